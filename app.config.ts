@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import manifest from './app.json';
+
+const APP_VERSION = '1.0.0';
+
+// Every build key comes from the environment at build time; the defaults make a
+// development build that talks to the bundled development service.
+function env(name: string, fallback = ''): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: manifest.displayName,
+  slug: 'zorvi',
+  version: APP_VERSION,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'zorvi',
+  ios: {
+    bundleIdentifier: 'com.zorvi.app',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.zorvi.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-splash-screen',
+    'expo-font',
+    ['./plugins/withRegisteredName', { name: manifest.name }],
+  ],
+  extra: {
+    API_URL: env('API_URL', 'http://127.0.0.1:8787'),
+    ENV_NAME: env('ENV_NAME', 'dev'),
+    VERSIONNAME: env('VERSIONNAME', APP_VERSION),
+    APPLE_APP_ID: env('APPLE_APP_ID'),
+    APP_NAME_ALIAS: env('APP_NAME_ALIAS', 'zorvi'),
+    JPUSH_APPKEY: env('JPUSH_APPKEY'),
+    JPUSH_CHANNEL: env('JPUSH_CHANNEL', 'developer-default'),
+    WECHAT_APP_ID: env('WECHAT_APP_ID'),
+    WECHAT_CORP_ID: env('WECHAT_CORP_ID'),
+    WECHAT_SERVICE_URL: env('WECHAT_SERVICE_URL'),
+    IOS_SHORTCUT_URL: env('IOS_SHORTCUT_URL'),
+    SITE_FILING: env('SITE_FILING', ''),
+    COPYRIGHT_LINE: env('COPYRIGHT_LINE', ''),
+  },
+});

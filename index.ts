@@ -1,0 +1,16 @@
+// The text rule goes in before any screen renders a Text.
+import '@/app/installTextRule';
+import 'expo';
+
+import { AppRegistry, Platform } from 'react-native';
+
+import manifest from './app.json';
+import App from '@/app/App';
+import JVerificationCustomView from '@/pages/JVerificationCustomView';
+
+AppRegistry.registerComponent(manifest.name, () => App);
+AppRegistry.registerComponent('JVerificationCustomView', () => JVerificationCustomView);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+}

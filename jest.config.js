@@ -1,0 +1,36 @@
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|redux|@reduxjs/toolkit|immer|reselect|@ant-design|@floating-ui|@bang88|eventsource-parser|react-native-reanimated-carousel|react-native-sortables|react-native-image-crop-picker))';
+
+function strip({ watchPlugins, ...rest }) {
+  return rest;
+}
+
+function project(preset, displayName) {
+  return {
+    ...strip(preset),
+    displayName,
+    testEnvironment: '<rootDir>/test/env.js',
+    setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setupEnv.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv || []), '<rootDir>/test/setup.ts'],
+    transformIgnorePatterns: [transformIgnore],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
+    moduleNameMapper: {
+      ...(preset.moduleNameMapper || {}),
+      '^@/(.*)$': '<rootDir>/src/$1',
+    },
+  };
+}
+
+// The development service is plain Node: its own tests run outside the React Native presets.
+const devserver = {
+  displayName: 'devserver',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = {
+  projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android'), devserver],
+};

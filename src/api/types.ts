@@ -1,0 +1,63 @@
+export type Gender = 'male' | 'female' | 'noneOf';
+
+export type AccountAuth =
+  | { type: 'Mobile'; mobile: string }
+  | { type: 'Weixin'; nickname: string; avatar: string };
+
+export interface userInfo {
+  account_name?: string;
+  account_avatar?: string;
+  account_sex?: Gender | string;
+  account_birthdate?: string;
+  account_profession?: string;
+  account_mbti?: string;
+  account_auths?: AccountAuth[];
+  account_token?: string;
+}
+
+export type ProfileUpdateBody = Pick<
+  userInfo,
+  | 'account_avatar'
+  | 'account_name'
+  | 'account_birthdate'
+  | 'account_sex'
+  | 'account_profession'
+  | 'account_mbti'
+>;
+
+export interface ErrorReply {
+  error_code: string;
+  message?: string;
+}
+
+/** The one file part of every upload, as React Native's FormData takes it. */
+export interface UploadFile {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+export interface FileUploadReply {
+  token?: string;
+  chat_token?: string;
+}
+
+export interface OnekeyUploadReply {
+  onekey_token?: string;
+}
+
+export interface RandomAvatarReply {
+  token?: string;
+  url?: string;
+}
+
+export interface SseFormReply {
+  sse_token?: string;
+}
+
+/** A reply of the service: the record, or its failure form. */
+export type Reply<T> = (T & Partial<ErrorReply>) | null | undefined;
+
+export function isErrorReply(reply: unknown): reply is ErrorReply {
+  return !!reply && typeof reply === 'object' && 'error_code' in reply && !!(reply as ErrorReply).error_code;
+}

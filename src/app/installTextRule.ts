@@ -1,0 +1,3 @@
+import { installTextRule } from './textRule';
+
+installTextRule();

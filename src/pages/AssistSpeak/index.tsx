@@ -1,0 +1,3 @@
+import Placeholder from '@/app/navigation/Placeholder';
+
+export default Placeholder;

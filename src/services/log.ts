@@ -1,0 +1,16 @@
+// The app's one door to the platform log. Never pass it a token, a header set,
+// a request body, a sign-in reply or an SDK event.
+/* eslint-disable no-console */
+export function log(...args: unknown[]): void {
+  console.log(...args);
+}
+
+export function warn(...args: unknown[]): void {
+  console.warn(...args);
+}
+
+export function error(...args: unknown[]): void {
+  console.error(...args);
+}
+
+export default { log, warn, error };

@@ -1,0 +1,2 @@
+// Protected credential storage: the platform keychain / keystore.
+export { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';

@@ -1,0 +1,154 @@
+import { createParser } from 'eventsource-parser';
+
+import { apiUrl, pathSegment } from '@/api/ApiBuilder';
+import { error, log } from '@/services/log';
+import { getSecureToken } from '@/services/storage';
+
+import { streamFetch } from './transport';
+
+export type MessageCallback<T> = (message: T) => void;
+export type EndCallback = () => void;
+
+export interface SSEConnection {
+  readonly readyState: 'connecting' | 'open' | 'closed';
+  close(): void;
+}
+
+export interface SSERequestOptions {
+  method?: 'GET' | 'POST';
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+const CLOSE_MARKER = '[close]';
+
+async function streamHeaders(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const token = await getSecureToken();
+  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/**
+ * One server-sent event stream. It is never reopened: a new stream needs a new form post.
+ * The end callback runs on "[close]", on any error and again when the connection closes.
+ */
+async function createSSEConnection<T>(
+  url: string,
+  options: SSERequestOptions,
+  onMessage: MessageCallback<T>,
+  onEnd: EndCallback = () => {},
+): Promise<SSEConnection> {
+  const headers = await streamHeaders();
+  const controller = new AbortController();
+  let state: SSEConnection['readyState'] = 'connecting';
+
+  const close = () => {
+    if (state === 'closed') return;
+    state = 'closed';
+    controller.abort();
+    log('Close SSE connection.');
+    onEnd();
+  };
+
+  const fail = (type: 'error' | 'exception', message: string, cause?: unknown) => {
+    if (state === 'closed') return;
+    if (type === 'error') error('Connection error:', message);
+    else error('Error:', message, cause);
+    onEnd();
+    close();
+  };
+
+  const handleData = (data: string) => {
+    if (state === 'closed') return;
+    if (data === CLOSE_MARKER) {
+      onEnd();
+      close();
+      return;
+    }
+    let message: T;
+    try {
+      message = JSON.parse(data) as T;
+    } catch {
+      // The service only sends JSON or the end marker; anything else is skipped.
+      error('SSE message is not JSON, skipped');
+      return;
+    }
+    try {
+      onMessage(message);
+    } catch (e) {
+      // A screen's handler failing on one message must not tear down the stream.
+      error('SSE message handler failed', e);
+    }
+  };
+
+  const run = async () => {
+    const response = await streamFetch(url, {
+      method: options.method ?? 'GET',
+      body: options.body,
+      headers,
+      signal: controller.signal,
+    });
+    if (!response.ok || !response.body) {
+      fail('error', `HTTP ${response.status}`);
+      return;
+    }
+    if (state === 'closed') return;
+    state = 'open';
+    log('Open SSE connection.');
+    const parser = createParser({ onEvent: (event) => handleData(event.data) });
+    const decoder = new TextDecoder();
+    const reader = response.body.getReader();
+    while (state !== 'closed') {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parser.feed(decoder.decode(value, { stream: true }));
+    }
+    // The body ended without the marker: the stream is over all the same.
+    if (state !== 'closed') {
+      parser.feed(decoder.decode() + '\n\n');
+      close();
+    }
+  };
+
+  run().catch((e: unknown) => {
+    const err = e instanceof Error ? e : new Error(String(e));
+    fail('exception', err.message, err);
+  });
+
+  return {
+    get readyState() {
+      return state;
+    },
+    close,
+  };
+}
+
+function openStream<T>(path: string, token: string, onMessage: MessageCallback<T>, onEnd?: EndCallback) {
+  return createSSEConnection<T>(apiUrl(path + pathSegment(token)), { method: 'GET' }, onMessage, onEnd);
+}
+
+export function createAssistSpreakSSE<T>(token: string, onMessage: MessageCallback<T>, onEnd: EndCallback) {
+  return openStream('/api/polish/chat/', token, onMessage, onEnd);
+}
+
+export function createTopicSSE<T>(token: string, onMessage: MessageCallback<T>) {
+  return openStream('/api/opener/chat/', token, onMessage);
+}
+
+export function createOnekeySSE<T>(token: string, onMessage: MessageCallback<T>, onEnd: EndCallback) {
+  return openStream('/api/onekey/stream/', token, onMessage, onEnd);
+}
+
+export function createChatAnalysisSSE<T>(token: string, onMessage: MessageCallback<T>, onEnd: EndCallback) {
+  return openStream('/api/chat/user/session/', token, onMessage, onEnd);
+}
+
+export const sseFactories = {
+  createAssistSpreakSSE,
+  createTopicSSE,
+  createOnekeySSE,
+  createChatAnalysisSSE,
+};
+
+export default sseFactories;

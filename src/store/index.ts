@@ -1,0 +1,44 @@
+import { combineReducers, legacy_createStore, type Action } from 'redux';
+
+import type { userInfo } from '@/api/types';
+
+import { loginActionKeys, promptActionKeys } from './actionKeys';
+
+export { loginActionKeys, promptActionKeys };
+
+export interface LoginState {
+  userInfo?: userInfo;
+  bearerToken?: unknown;
+  promptData?: unknown;
+}
+
+export interface PromptState {
+  hobbyList?: unknown;
+  femaleTraits?: unknown;
+  maleTraits?: unknown;
+}
+
+type AnyAction = Action<string> & Record<string, unknown>;
+
+// Both slices follow one rule: an action of their own table replaces exactly one field;
+// any other action returns the very same slice so subscribers don't redraw.
+function fieldReducer<S extends object>(keys: Record<string, string>) {
+  const types = new Set(Object.values(keys));
+  return (state: S = {} as S, action: AnyAction): S =>
+    types.has(action.type) ? { ...state, [action.type]: action[action.type] } : state;
+}
+
+export const loginReducer = fieldReducer<LoginState>(loginActionKeys);
+export const promptReducer = fieldReducer<PromptState>(promptActionKeys);
+
+export const rootReducer = combineReducers({ loginData: loginReducer, prompt: promptReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export const store = legacy_createStore(rootReducer);
+
+export function setUserInfo(info: userInfo): void {
+  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: info });
+}
+
+export default store;

@@ -1,0 +1,46 @@
+import { legacy_createStore } from 'redux';
+
+import { loginActionKeys, loginReducer, promptReducer, rootReducer } from '.';
+
+const fresh = () => legacy_createStore(rootReducer);
+
+describe('store', () => {
+  it('starts with empty slices and no profile', () => {
+    expect(fresh().getState()).toEqual({ loginData: {}, prompt: {} });
+  });
+
+  it('replaces the whole profile: nothing survives from the earlier record', () => {
+    const s = fresh();
+    s.dispatch({
+      type: loginActionKeys.USER_INFO,
+      userInfo: { account_name: 'A', account_birthdate: '1990-01-01' },
+    });
+    s.dispatch({ type: 'userInfo', userInfo: { account_name: 'B' } });
+    expect(s.getState().loginData.userInfo).toEqual({ account_name: 'B' });
+  });
+
+  it('returns the same slices for an action of another type', () => {
+    const s = fresh();
+    s.dispatch({ type: 'userInfo', userInfo: { account_name: 'A' } });
+    const before = s.getState();
+    s.dispatch({ type: 'somethingElse', userInfo: { account_name: 'X' } });
+    expect(s.getState().loginData).toBe(before.loginData);
+    expect(s.getState().prompt).toBe(before.prompt);
+  });
+
+  it.each([
+    [loginReducer, 'bearerToken', 'loginData'],
+    [loginReducer, 'promptData', 'loginData'],
+    [promptReducer, 'hobbyList', 'prompt'],
+    [promptReducer, 'femaleTraits', 'prompt'],
+    [promptReducer, 'maleTraits', 'prompt'],
+  ])('%p sets only the field of its action %s', (reducer, type) => {
+    const state = { other: 1 } as Record<string, unknown>;
+    const next = (reducer as (s: unknown, a: unknown) => Record<string, unknown>)(state, {
+      type,
+      [type]: 'v',
+    });
+    expect(next).toEqual({ other: 1, [type]: 'v' });
+    expect(next).not.toBe(state);
+  });
+});

@@ -1,0 +1,93 @@
+import { agreementUrls, userDefaultAvatar } from '@/constants';
+import { config } from '@/constants/config';
+
+import { getCommonOssImageUrl, getMimeType, getRandomItems, padDataForColumns } from '.';
+
+describe('getMimeType', () => {
+  it.each([
+    ['PHOTO.JPG', 'image/jpeg'],
+    ['a.jpeg', 'image/jpeg'],
+    ['a.b.png', 'image/png'],
+    ['x.gif', 'image/gif'],
+    ['x.bmp', 'image/bmp'],
+    ['x.webp', 'image/webp'],
+    ['x.heic', 'application/octet-stream'],
+    ['nodot', 'application/octet-stream'],
+    ['jpg', 'image/jpeg'],
+  ])('%s → %s', (name, type) => expect(getMimeType(name)).toBe(type));
+});
+
+describe('getRandomItems', () => {
+  it('returns every item once when the count equals the length, leaving the input alone', () => {
+    const list = [1, 2, 3, 4, 5];
+    const picked = getRandomItems(list, 5);
+    expect([...picked].sort()).toEqual(list);
+    expect(list).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('refuses a count larger than the list', () => {
+    expect(() => getRandomItems([1, 2], 3)).toThrow('count 不能大于数组长度');
+  });
+
+  it('returns nothing for count 0 and distinct items otherwise', () => {
+    expect(getRandomItems([1, 2, 3], 0)).toEqual([]);
+    const two = getRandomItems(['a', 'b', 'c'], 2);
+    expect(new Set(two).size).toBe(2);
+  });
+
+  it('shuffles with Fisher–Yates over the random source', () => {
+    const spy = jest.spyOn(Math, 'random').mockReturnValue(0);
+    // j is always 0: each step swaps position i with the head.
+    expect(getRandomItems(['a', 'b', 'c', 'd'], 4)).toEqual(['b', 'c', 'd', 'a']);
+    spy.mockRestore();
+  });
+});
+
+describe('padDataForColumns', () => {
+  it('pads five items in two columns with one placeholder', () => {
+    const list = [1, 2, 3, 4, 5].map((n) => ({ id: String(n), text: String(n) }));
+    const out = padDataForColumns(list, 2);
+    expect(out).toHaveLength(6);
+    expect(out[5]).toEqual({ id: 'placeholder-0', text: '', isPlaceholder: true });
+  });
+
+  it('numbers several placeholders from a given one', () => {
+    const out = padDataForColumns([{ id: 'a' }], 3, { id: 'p' });
+    expect(out.slice(1)).toEqual([
+      { id: 'p0', isPlaceholder: true },
+      { id: 'p1', isPlaceholder: true },
+    ]);
+  });
+
+  it.each([
+    ['whole rows', [{ id: '1' }, { id: '2' }, { id: '3' }, { id: '4' }], 2],
+    ['an empty list', [], 3],
+    ['one column', [{ id: '1' }], 1],
+  ])('returns the list itself for %s', (_label, list, columns) => {
+    expect(padDataForColumns(list, columns)).toBe(list);
+  });
+
+  it('gives an empty list for no list', () => {
+    expect(padDataForColumns(undefined, 2)).toEqual([]);
+  });
+});
+
+describe('addresses', () => {
+  it('puts every agreement right after the service address', () => {
+    for (const { url } of Object.values(agreementUrls)) {
+      expect(url.startsWith(`${config.API_URL}/license/`)).toBe(true);
+    }
+    expect(agreementUrls.userAgreement.url).toBe(`${config.API_URL}/license/user.html`);
+  });
+
+  it('encodes a file token as one path segment', () => {
+    expect(getCommonOssImageUrl('abc')).toBe(`${config.API_URL}/api/oss/abc`);
+    expect(getCommonOssImageUrl('../x?y')).toBe(`${config.API_URL}/api/oss/..%2Fx%3Fy`);
+  });
+
+  it('shows the logo for noneOf and for the default', () => {
+    expect(userDefaultAvatar.noneOf).toBe(userDefaultAvatar.default);
+    expect(userDefaultAvatar.male).not.toBe(userDefaultAvatar.noneOf);
+    expect(userDefaultAvatar.female).not.toBe(userDefaultAvatar.noneOf);
+  });
+});

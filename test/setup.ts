@@ -1,0 +1,35 @@
+// Console output of every test is recorded, so integration tests can prove that no
+// credential the development service handed out ever reached the log.
+type Level = 'log' | 'info' | 'warn' | 'error' | 'debug';
+
+const recorded: string[] = [];
+
+function describeArg(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (arg instanceof Error) return `${arg.message}\n${arg.stack ?? ''}`;
+  try {
+    return JSON.stringify(arg);
+  } catch {
+    return String(arg);
+  }
+}
+
+for (const level of ['log', 'info', 'warn', 'error', 'debug'] as Level[]) {
+  const original = console[level].bind(console);
+  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+    recorded.push(args.map(describeArg).join(' '));
+    if (process.env.SHOW_CONSOLE) original(...args);
+  });
+}
+
+export function consoleOutput(): string {
+  return recorded.join('\n');
+}
+
+(globalThis as { __consoleOutput?: () => string }).__consoleOutput = consoleOutput;
+
+// Streams read their bodies through one transport file; in Jest that is Node's fetch
+// (whatever the test routes `fetch` to), since Expo's native fetch is not there.
+jest.mock('@/services/sse/transport', () => ({
+  streamFetch: (input: string, init?: RequestInit) => globalThis.fetch(input, init),
+}));
