@@ -33,3 +33,11 @@ export function consoleOutput(): string {
 jest.mock('@/services/sse/transport', () => ({
   streamFetch: (input: string, init?: RequestInit) => globalThis.fetch(input, init),
 }));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The UI-thread runtime has no native half in Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -10,7 +10,8 @@ import { appFonts } from './fonts';
 import NavigationRoot from './navigation';
 
 // The app is designed in light colours only; the system's dark mode must not reach it.
-Appearance.setColorScheme('light');
+// (Browsers have no app-level switch, so the web preview skips it.)
+Appearance.setColorScheme?.('light');
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+export const API = 'http://127.0.0.1:18787';
+
+async function post(path: string, body: unknown): Promise<Record<string, string>> {
+  const res = await fetch(API + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, string>;
+}
+
+/** Signs a phone in on the development service the way the login screen does. */
+export async function signIn(phone: string): Promise<string> {
+  const { code_token } = await post('/api/sms/code', { mobile: phone });
+  const sms = await (await fetch(`${API}/__test/sms-code?phone=${phone}`)).json();
+  const { auth_token } = await post('/api/account/auth', { code_token, code: sms.code });
+  if (!auth_token) throw new Error('sign-in failed');
+  return auth_token;
+}
+
+export async function completeProfile(token: string): Promise<void> {
+  await fetch(`${API}/api/account/profile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      account_name: '小明',
+      account_avatar: '',
+      account_sex: 'male',
+      account_birthdate: '1995-06-01',
+      account_profession: '技术/IT',
+      account_mbti: 'INTJ',
+    }),
+  });
+}
+
+/**
+ * Puts the device in a state before the app loads: the web build keeps device keys in
+ * localStorage and the token in sessionStorage under "secure:".
+ */
+export async function seedDevice(
+  page: Page,
+  { keys = {}, token }: { keys?: Record<string, string>; token?: string },
+): Promise<void> {
+  await page.addInitScript(
+    ({ keys, token }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+      if (token) sessionStorage.setItem('secure:userToken', token);
+    },
+    { keys, token },
+  );
+}

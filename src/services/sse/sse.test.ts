@@ -1,0 +1,123 @@
+import { ContentApis } from '@/api/ContentApis';
+import { removeSecureToken, saveSecureToken } from '@/services/storage';
+
+import { withDevServer } from '../../../test/integration';
+import { signIn } from '../../../test/signIn';
+import { createAssistSpreakSSE, createTopicSSE, sseFactories, type SSEConnection } from '.';
+
+const { server } = withDevServer();
+
+/** Posts a rewrite form, as the reply assistant does, and returns the stream token. */
+async function polishToken(): Promise<string> {
+  const reply = await ContentApis.assistSpeakForm({ content: '今天有点累', user: '1', style: '高情商' });
+  if (!reply?.sse_token) throw new Error(`no stream token: ${JSON.stringify(reply)}`);
+  return reply.sse_token;
+}
+
+/** Opens a rewrite stream and resolves once it has ended, with what it delivered. */
+function runStream(token: string) {
+  const messages: unknown[] = [];
+  const onEnd = jest.fn();
+  return new Promise<{ messages: unknown[]; onEnd: jest.Mock; conn: SSEConnection }>((resolve, reject) => {
+    let conn: SSEConnection;
+    onEnd.mockImplementation(() => {
+      if (conn?.readyState === 'closed') setTimeout(() => resolve({ messages, onEnd, conn }), 20);
+    });
+    createAssistSpreakSSE(token, (m) => messages.push(m), onEnd)
+      .then((c) => {
+        conn = c;
+        if (c.readyState === 'closed') resolve({ messages, onEnd, conn });
+      })
+      .catch(reject);
+  });
+}
+
+beforeAll(async () => {
+  await saveSecureToken(await signIn(server()));
+});
+
+afterEach(() => server().resetFaults());
+
+describe('event streams against the development service', () => {
+  it('delivers the messages in order, then ends on "[close]"', async () => {
+    await server().streamPlan({ kind: 'polish', count: 30, delayMs: 0 });
+    const { messages, onEnd } = await runStream(await polishToken());
+    expect(messages).toHaveLength(30);
+    expect(messages.map((m) => (m as { content: string }).content)).toEqual(
+      Array.from({ length: 30 }, (_, i) => expect.stringContaining(`#${i}`)),
+    );
+    expect(onEnd).toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Open SSE connection.');
+    expect(console.log).toHaveBeenCalledWith('Close SSE connection.');
+  });
+
+  it('calls only the end callback when "[close]" comes first', async () => {
+    await server().setFault({ path: '/api/polish/chat/*', fault: 'stream-close-first' });
+    const { messages, onEnd } = await runStream(await polishToken());
+    expect(messages).toEqual([]);
+    expect(onEnd).toHaveBeenCalled();
+  });
+
+  it('skips data that is neither "[close]" nor JSON and keeps reading', async () => {
+    await server().setFault({ path: '/api/polish/chat/*', fault: 'stream-invalid-json' });
+    const { messages, onEnd } = await runStream(await polishToken());
+    expect(onEnd).toHaveBeenCalled();
+    expect(messages.length).toBeGreaterThan(0);
+    expect(console.error).toHaveBeenCalledWith('SSE message is not JSON, skipped');
+  });
+
+  it.each(['stream-no-close', 'stream-drop'])('ends a stream that stops early (%s)', async (fault) => {
+    await server().setFault({ path: '/api/polish/chat/*', fault });
+    const { onEnd, conn } = await runStream(await polishToken());
+    expect(onEnd).toHaveBeenCalled();
+    expect(conn.readyState).toBe('closed');
+  });
+
+  it('ends a refused stream with the end callback and never reopens it', async () => {
+    const { onEnd } = await runStream('no-such-token');
+    expect(onEnd).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('Connection error:', expect.stringContaining('HTTP'));
+    await new Promise((r) => setTimeout(r, 300));
+    const seen = await server().requests('/api/polish/chat/no-such-token');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('sends exactly the two headers, and no Authorization without a token', async () => {
+    const withToken = await polishToken();
+    await runStream(withToken);
+    const [signed] = await server().requests(`/api/polish/chat/${withToken}`);
+    expect(signed.headers.authorization).toMatch(/^Bearer /);
+    expect(signed.headers['content-type']).toBe('application/json');
+
+    const token = await polishToken();
+    await removeSecureToken();
+    await runStream(token);
+    const [anonymous] = await server().requests(`/api/polish/chat/${token}`);
+    expect(anonymous.headers.authorization).toBeUndefined();
+    await saveSecureToken(await signIn(server()));
+  });
+
+  it('runs a topic stream without an end callback of its caller', async () => {
+    const form = await ContentApis.assistSpeakForm({ topic: '最近想去哪里玩？' });
+    const messages: unknown[] = [];
+    const conn = await createTopicSSE(form!.sse_token!, (m) => messages.push(m));
+    await new Promise<void>((resolve) => {
+      const poll = setInterval(() => {
+        if (conn.readyState === 'closed') {
+          clearInterval(poll);
+          resolve();
+        }
+      }, 20);
+    });
+    expect(messages.length).toBeGreaterThan(0);
+  });
+
+  it('offers the four factories by name and as one record', () => {
+    expect(Object.keys(sseFactories)).toEqual([
+      'createAssistSpreakSSE',
+      'createTopicSSE',
+      'createOnekeySSE',
+      'createChatAnalysisSSE',
+    ]);
+  });
+});
