@@ -9,6 +9,13 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+      // Metro loads assets and lazily-bound native modules through require().
+      '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // Read by Node at build time, not bundled: any environment key may be looked up.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -41,3 +41,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The UI-thread runtime has no native half in Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// React Native's own FormData (parts given as {uri, type, name}); Jest would otherwise
+// hand the app Node's, which turns such a part into "[object Object]".
+globalThis.FormData = require('react-native/Libraries/Network/FormData').default;

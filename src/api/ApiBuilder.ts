@@ -22,7 +22,9 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-export async function buildHeaders(isFormData: boolean | undefined): Promise<Record<string, string>> {
+export async function buildHeaders(
+  isFormData: boolean | undefined,
+): Promise<Record<string, string>> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const contentType = isFormData ? multipartContentType : 'application/json';
   if (contentType) headers['Content-Type'] = contentType;
@@ -32,7 +34,8 @@ export async function buildHeaders(isFormData: boolean | undefined): Promise<Rec
 }
 
 export function checkStatus(reply: unknown): void {
-  const code = reply && typeof reply === 'object' ? (reply as { error_code?: unknown }).error_code : undefined;
+  const code =
+    reply && typeof reply === 'object' ? (reply as { error_code?: unknown }).error_code : undefined;
   if (code === 'green.text' || code === 'green.image') {
     try {
       emitShowWarning();

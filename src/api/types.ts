@@ -1,8 +1,7 @@
 export type Gender = 'male' | 'female' | 'noneOf';
 
 export type AccountAuth =
-  | { type: 'Mobile'; mobile: string }
-  | { type: 'Weixin'; nickname: string; avatar: string };
+  { type: 'Mobile'; mobile: string } | { type: 'Weixin'; nickname: string; avatar: string };
 
 export interface userInfo {
   account_name?: string;
@@ -59,5 +58,10 @@ export interface SseFormReply {
 export type Reply<T> = (T & Partial<ErrorReply>) | null | undefined;
 
 export function isErrorReply(reply: unknown): reply is ErrorReply {
-  return !!reply && typeof reply === 'object' && 'error_code' in reply && !!(reply as ErrorReply).error_code;
+  return (
+    !!reply &&
+    typeof reply === 'object' &&
+    'error_code' in reply &&
+    !!(reply as ErrorReply).error_code
+  );
 }

@@ -9,7 +9,10 @@ installTextRule();
 
 function hostProps(testID: string) {
   const node = screen.getByTestId(testID);
-  return { style: StyleSheet.flatten(node.props.style), allowFontScaling: node.props.allowFontScaling };
+  return {
+    style: StyleSheet.flatten(node.props.style),
+    allowFontScaling: node.props.allowFontScaling,
+  };
 }
 
 describe('default text rule', () => {
@@ -27,7 +30,10 @@ describe('default text rule', () => {
         标题
       </Text>,
     );
-    expect(hostProps('t').style).toEqual({ fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy, fontSize: 18 });
+    expect(hostProps('t').style).toEqual({
+      fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy,
+      fontSize: 18,
+    });
   });
 
   it('keeps scaling off even when the element asks for it, and passes other props through', () => {

@@ -24,7 +24,8 @@ export function installTextRule(): void {
   installed = true;
   // The module object itself, not an import copy: every `Text` read goes through it.
   const ReactNative = require('react-native') as Record<string, unknown>;
-  const Original = ReactNative.Text as unknown as ComponentType<TextProps> & Partial<ForwardRefText>;
+  const Original = ReactNative.Text as unknown as ComponentType<TextProps> &
+    Partial<ForwardRefText>;
   if (typeof Original.render === 'function') {
     const render = Original.render;
     Original.render = (props, ref) => render(withTextRule(props), ref);

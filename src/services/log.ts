@@ -1,6 +1,5 @@
 // The app's one door to the platform log. Never pass it a token, a header set,
 // a request body, a sign-in reply or an SDK event.
-/* eslint-disable no-console */
 export function log(...args: unknown[]): void {
   console.log(...args);
 }

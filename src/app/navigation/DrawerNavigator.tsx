@@ -13,7 +13,11 @@ export default function DrawerNavigator() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <UserCenter {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'slide', drawerStyle: { width: width * 0.8 } }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'slide',
+        drawerStyle: { width: width * 0.8 },
+      }}
     >
       <Drawer.Screen name="MainTabs" component={TabNavigator} />
     </Drawer.Navigator>

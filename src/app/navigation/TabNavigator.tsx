@@ -25,7 +25,15 @@ export function tabIconName(routeName: string, focused: boolean): string {
 
 // The tab's own label is hidden; the icon slot draws icon and label as one column so both
 // take the tint and the app's text rule.
-function TabIcon({ routeName, focused, color }: { routeName: string; focused: boolean; color: string }) {
+function TabIcon({
+  routeName,
+  focused,
+  color,
+}: {
+  routeName: string;
+  focused: boolean;
+  color: string;
+}) {
   return (
     <View style={styles.column}>
       <IconFont name={tabIconName(routeName, focused)} size={28} color={color} />

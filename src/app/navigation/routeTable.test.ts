@@ -29,7 +29,10 @@ describe('route table', () => {
   it.each([
     ['start', { headerShown: false }],
     ['login', { headerShown: true, title: '', headerStyle: { backgroundColor: '#fff' } }],
-    ['chatTopics', { headerShown: true, title: '今日全部扭蛋', headerStyle: { backgroundColor: '#F3F4F7' } }],
+    [
+      'chatTopics',
+      { headerShown: true, title: '今日全部扭蛋', headerStyle: { backgroundColor: '#F3F4F7' } },
+    ],
     ['aboutUs', { headerShown: true, title: '关于我们' }],
     ['analysisUpdateAvatar', { headerShown: true, title: '' }],
   ])('%s has its own header', (name, expected) => {

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from '../routes';
 import DrawerNavigator from './DrawerNavigator';
 import Placeholder from './Placeholder';
+import Start from '@/pages/Start';
+import StartRedirect from '@/pages/Start/StartRedirect';
 
 /** How a screen's stack header looks: none, or a title (empty shows only the back button). */
 export interface HeaderSpec {
@@ -23,9 +25,9 @@ const R = RouteNames;
 
 // Declared order matters: the stack has no initial route and opens on the first entry.
 export const screens: ScreenEntry[] = [
-  { name: R.AGREEMENTENSURE, component: Placeholder, header: 'none' },
+  { name: R.AGREEMENTENSURE, component: StartRedirect, header: 'none' },
   { name: R.AGREEMENTDETAIL, component: Placeholder, header: { titleParam: 'name' } },
-  { name: R.START, component: Placeholder, header: 'none' },
+  { name: R.START, component: Start, header: 'none' },
   { name: R.HOME, component: DrawerNavigator, header: 'none' },
   { name: R.UPLOAD_IMG, component: Placeholder, header: 'none' },
   { name: R.ANALYSIS_UPLOAD, component: Placeholder, header: 'none' },

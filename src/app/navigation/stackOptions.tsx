@@ -31,7 +31,9 @@ export function screenOptions(
 ): StackNavigationOptions {
   const { header } = entry;
   if (header === 'none') return { headerShown: false };
-  const title = header.titleParam ? String(params?.[header.titleParam] ?? '') : (header.title ?? '');
+  const title = header.titleParam
+    ? String(params?.[header.titleParam] ?? '')
+    : (header.title ?? '');
   return {
     headerShown: true,
     title,

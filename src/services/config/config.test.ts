@@ -1,7 +1,9 @@
 import { withDevServer } from '../../../test/integration';
 
 const mockPrefetch = jest.fn(() => Promise.resolve(true));
-jest.mock('expo-image', () => ({ Image: { prefetch: (...args: unknown[]) => mockPrefetch(...args) } }));
+jest.mock('expo-image', () => ({
+  Image: { prefetch: (...args: unknown[]) => mockPrefetch(...args) },
+}));
 
 const { server } = withDevServer();
 
@@ -14,7 +16,8 @@ function coldStart(): { cache: ConfigModule; storage: Storage } {
   let storage!: Storage;
   jest.isolateModules(() => {
     require('@/constants/config').config.API_URL = server().url;
-    storage = require('@react-native-async-storage/async-storage').default;
+    const asyncStorage = require('@react-native-async-storage/async-storage');
+    storage = asyncStorage.default ?? asyncStorage;
     cache = require('.');
   });
   return { cache, storage };
@@ -46,14 +49,20 @@ describe('configuration cache', () => {
       expect(cache.getConfig(name)).not.toEqual([]);
       expect(JSON.parse((await storage.getItem(`systemConfig-${name}`))!).name).toBe(name);
     }
-    expect(cache.getConfig('userInfoConfig').genderOptions[2]).toEqual({ value: 'noneOf', label: '非二元性别' });
+    expect(cache.getConfig('userInfoConfig').genderOptions[2]).toEqual({
+      value: 'noneOf',
+      label: '非二元性别',
+    });
     expect(cache.getConfig('unknownDoc')).toEqual([]);
   });
 
   it('uses a device copy dated like the index entry without fetching it', async () => {
     const { cache, storage } = coldStart();
     const date = await indexDate('chatAnalysisConfig');
-    await storage.setItem('systemConfig-chatAnalysisConfig', copy('chatAnalysisConfig', date, { mine: 1 }));
+    await storage.setItem(
+      'systemConfig-chatAnalysisConfig',
+      copy('chatAnalysisConfig', date, { mine: 1 }),
+    );
     const before = await fetchCount('chatAnalysisConfig');
     await cache.initConfig();
     expect(await fetchCount('chatAnalysisConfig')).toBe(before);
@@ -76,7 +85,10 @@ describe('configuration cache', () => {
 
   it('loads nothing, not even device copies, when the index is unreachable', async () => {
     const { cache, storage } = coldStart();
-    await storage.setItem('systemConfig-chatTopicConfig', copy('chatTopicConfig', '2099-01-01', { x: 1 }));
+    await storage.setItem(
+      'systemConfig-chatTopicConfig',
+      copy('chatTopicConfig', '2099-01-01', { x: 1 }),
+    );
     await server().setFault({ path: '/api/jsonfile/meta', fault: 'html500' });
     await expect(cache.initConfig()).resolves.toBeUndefined();
     expect(cache.getConfig('chatTopicConfig')).toEqual([]);
@@ -85,7 +97,10 @@ describe('configuration cache', () => {
 
   it('serves the empty fallback for a document whose fetch fails, even over a device copy', async () => {
     const { cache, storage } = coldStart();
-    await storage.setItem('systemConfig-chatTopicConfig', copy('chatTopicConfig', '2001-01-01', { x: 1 }));
+    await storage.setItem(
+      'systemConfig-chatTopicConfig',
+      copy('chatTopicConfig', '2001-01-01', { x: 1 }),
+    );
     await server().setFault({ path: '/api/jsonfile/fetch/chatTopicConfig', fault: 'html500' });
     await cache.initConfig();
     expect(cache.getConfig('chatTopicConfig')).toEqual([]);
@@ -96,7 +111,10 @@ describe('configuration cache', () => {
     mockPrefetch.mockClear();
     const { cache } = coldStart();
     await cache.initConfig();
-    const topics = cache.getConfig('chatTopicConfig').allTopics as { lottieImg?: string; lottieEmo?: string }[];
+    const topics = cache.getConfig('chatTopicConfig').allTopics as {
+      lottieImg?: string;
+      lottieEmo?: string;
+    }[];
     const expected = topics.flatMap((t) => [t.lottieImg, t.lottieEmo]).filter(Boolean);
     expect(mockPrefetch).toHaveBeenCalledTimes(1);
     expect(mockPrefetch).toHaveBeenCalledWith(expected);
@@ -121,7 +139,9 @@ describe('style orders', () => {
     await cache.initConfig();
     await settle();
     const styles = () =>
-      cache.getConfig('speakAssistConfig').speakTargets[0].speakStyles.map((s: { style: string }) => s.style);
+      cache
+        .getConfig('speakAssistConfig')
+        .speakTargets[0].speakStyles.map((s: { style: string }) => s.style);
     return { cache, storage, styles };
   }
 

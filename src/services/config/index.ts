@@ -151,8 +151,9 @@ export async function checkSpeakStylesOrder(): Promise<void> {
 
 export function preLoadOnlineResource(): void {
   try {
-    const topics = (localCacheConfig.get('chatTopicConfig')?.json as { allTopics?: TopicLike[] } | null)
-      ?.allTopics;
+    const topics = (
+      localCacheConfig.get('chatTopicConfig')?.json as { allTopics?: TopicLike[] } | null
+    )?.allTopics;
     if (!Array.isArray(topics)) return;
     const urls: string[] = [];
     for (const topic of topics) {

@@ -64,7 +64,17 @@ export const userInfoConfig: ConfigDetail<UserInfoOptions> = {
       '学生',
       '其他',
     ]),
-    relationOptions: same(['暧昧对象', '朋友', '恋人', '夫妻', '前任', '同事', '上级', '客户', '长辈']),
+    relationOptions: same([
+      '暧昧对象',
+      '朋友',
+      '恋人',
+      '夫妻',
+      '前任',
+      '同事',
+      '上级',
+      '客户',
+      '长辈',
+    ]),
     personalityOptions: [
       ...mbti.map(([type, name]) => ({ value: type, label: `${type} - ${name}` })),
       { value: 'unknown', label: '不确定/未测试' },

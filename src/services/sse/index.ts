@@ -124,11 +124,25 @@ async function createSSEConnection<T>(
   };
 }
 
-function openStream<T>(path: string, token: string, onMessage: MessageCallback<T>, onEnd?: EndCallback) {
-  return createSSEConnection<T>(apiUrl(path + pathSegment(token)), { method: 'GET' }, onMessage, onEnd);
+function openStream<T>(
+  path: string,
+  token: string,
+  onMessage: MessageCallback<T>,
+  onEnd?: EndCallback,
+) {
+  return createSSEConnection<T>(
+    apiUrl(path + pathSegment(token)),
+    { method: 'GET' },
+    onMessage,
+    onEnd,
+  );
 }
 
-export function createAssistSpreakSSE<T>(token: string, onMessage: MessageCallback<T>, onEnd: EndCallback) {
+export function createAssistSpreakSSE<T>(
+  token: string,
+  onMessage: MessageCallback<T>,
+  onEnd: EndCallback,
+) {
   return openStream('/api/polish/chat/', token, onMessage, onEnd);
 }
 
@@ -136,11 +150,19 @@ export function createTopicSSE<T>(token: string, onMessage: MessageCallback<T>) 
   return openStream('/api/opener/chat/', token, onMessage);
 }
 
-export function createOnekeySSE<T>(token: string, onMessage: MessageCallback<T>, onEnd: EndCallback) {
+export function createOnekeySSE<T>(
+  token: string,
+  onMessage: MessageCallback<T>,
+  onEnd: EndCallback,
+) {
   return openStream('/api/onekey/stream/', token, onMessage, onEnd);
 }
 
-export function createChatAnalysisSSE<T>(token: string, onMessage: MessageCallback<T>, onEnd: EndCallback) {
+export function createChatAnalysisSSE<T>(
+  token: string,
+  onMessage: MessageCallback<T>,
+  onEnd: EndCallback,
+) {
   return openStream('/api/chat/user/session/', token, onMessage, onEnd);
 }
 

@@ -9,7 +9,11 @@ const { server } = withDevServer();
 
 /** Posts a rewrite form, as the reply assistant does, and returns the stream token. */
 async function polishToken(): Promise<string> {
-  const reply = await ContentApis.assistSpeakForm({ content: '今天有点累', user: '1', style: '高情商' });
+  const reply = await ContentApis.assistSpeakForm({
+    content: '今天有点累',
+    user: '1',
+    style: '高情商',
+  });
   if (!reply?.sse_token) throw new Error(`no stream token: ${JSON.stringify(reply)}`);
   return reply.sse_token;
 }
@@ -18,18 +22,20 @@ async function polishToken(): Promise<string> {
 function runStream(token: string) {
   const messages: unknown[] = [];
   const onEnd = jest.fn();
-  return new Promise<{ messages: unknown[]; onEnd: jest.Mock; conn: SSEConnection }>((resolve, reject) => {
-    let conn: SSEConnection;
-    onEnd.mockImplementation(() => {
-      if (conn?.readyState === 'closed') setTimeout(() => resolve({ messages, onEnd, conn }), 20);
-    });
-    createAssistSpreakSSE(token, (m) => messages.push(m), onEnd)
-      .then((c) => {
-        conn = c;
-        if (c.readyState === 'closed') resolve({ messages, onEnd, conn });
-      })
-      .catch(reject);
-  });
+  return new Promise<{ messages: unknown[]; onEnd: jest.Mock; conn: SSEConnection }>(
+    (resolve, reject) => {
+      let conn: SSEConnection;
+      onEnd.mockImplementation(() => {
+        if (conn?.readyState === 'closed') setTimeout(() => resolve({ messages, onEnd, conn }), 20);
+      });
+      createAssistSpreakSSE(token, (m) => messages.push(m), onEnd)
+        .then((c) => {
+          conn = c;
+          if (c.readyState === 'closed') resolve({ messages, onEnd, conn });
+        })
+        .catch(reject);
+    },
+  );
 }
 
 beforeAll(async () => {
@@ -44,7 +50,7 @@ describe('event streams against the development service', () => {
     const { messages, onEnd } = await runStream(await polishToken());
     expect(messages).toHaveLength(30);
     expect(messages.map((m) => (m as { content: string }).content)).toEqual(
-      Array.from({ length: 30 }, (_, i) => expect.stringContaining(`#${i}`)),
+      Array.from({ length: 30 }, (_, i) => expect.stringMatching(new RegExp(`#${i + 1}$`))),
     );
     expect(onEnd).toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('Open SSE connection.');
@@ -66,17 +72,23 @@ describe('event streams against the development service', () => {
     expect(console.error).toHaveBeenCalledWith('SSE message is not JSON, skipped');
   });
 
-  it.each(['stream-no-close', 'stream-drop'])('ends a stream that stops early (%s)', async (fault) => {
-    await server().setFault({ path: '/api/polish/chat/*', fault });
-    const { onEnd, conn } = await runStream(await polishToken());
-    expect(onEnd).toHaveBeenCalled();
-    expect(conn.readyState).toBe('closed');
-  });
+  it.each(['stream-no-close', 'stream-drop'])(
+    'ends a stream that stops early (%s)',
+    async (fault) => {
+      await server().setFault({ path: '/api/polish/chat/*', fault });
+      const { onEnd, conn } = await runStream(await polishToken());
+      expect(onEnd).toHaveBeenCalled();
+      expect(conn.readyState).toBe('closed');
+    },
+  );
 
   it('ends a refused stream with the end callback and never reopens it', async () => {
     const { onEnd } = await runStream('no-such-token');
     expect(onEnd).toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith('Connection error:', expect.stringContaining('HTTP'));
+    expect(console.error).toHaveBeenCalledWith(
+      'Connection error:',
+      expect.stringContaining('HTTP'),
+    );
     await new Promise((r) => setTimeout(r, 300));
     const seen = await server().requests('/api/polish/chat/no-such-token');
     expect(seen).toHaveLength(1);
