@@ -13,8 +13,12 @@ test('a signed-in user with a complete profile lands on the two tabs and can ope
   });
   await page.goto('/');
 
-  const assist = page.getByRole('tab', { name: /帮你说/ }).or(page.getByRole('button', { name: /帮你说/ }));
-  const topics = page.getByRole('tab', { name: /话题扭蛋/ }).or(page.getByRole('button', { name: /话题扭蛋/ }));
+  const assist = page
+    .getByRole('tab', { name: /帮你说/ })
+    .or(page.getByRole('button', { name: /帮你说/ }));
+  const topics = page
+    .getByRole('tab', { name: /话题扭蛋/ })
+    .or(page.getByRole('button', { name: /话题扭蛋/ }));
   await expect(assist.first()).toBeVisible({ timeout: 20_000 });
   await expect(topics.first()).toBeVisible();
   // Each tab draws its icon above its label.

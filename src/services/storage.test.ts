@@ -91,7 +91,10 @@ describe('token store', () => {
     (console.log as jest.Mock).mockClear();
     await storage.saveSecureToken('very-secret-token');
     await storage.removeSecureToken();
-    const all = [...(console.log as jest.Mock).mock.calls, ...(console.error as jest.Mock).mock.calls];
+    const all = [
+      ...(console.log as jest.Mock).mock.calls,
+      ...(console.error as jest.Mock).mock.calls,
+    ];
     expect(JSON.stringify(all)).not.toContain('very-secret-token');
   });
 });

@@ -19,7 +19,10 @@ const fontNames: Record<FontKey, { ios: string; android: string }> = {
 
 /** The platform's font name for each font of the app; web uses the Android names. */
 export const fontFamilyNew = Object.fromEntries(
-  Object.entries(fontNames).map(([key, names]) => [key, Platform.OS === 'ios' ? names.ios : names.android]),
+  Object.entries(fontNames).map(([key, names]) => [
+    key,
+    Platform.OS === 'ios' ? names.ios : names.android,
+  ]),
 ) as Record<FontKey, string>;
 
 export const commonToastStyles = StyleSheet.create({
