@@ -45,3 +45,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // React Native's own FormData (parts given as {uri, type, name}); Jest would otherwise
 // hand the app Node's, which turns such a part into "[object Object]".
 globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
+
+require('react-native-gesture-handler/jestSetup');

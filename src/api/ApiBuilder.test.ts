@@ -13,10 +13,9 @@ import { UserInfoApis } from './UserInfoApis';
 
 const { server } = withDevServer();
 
-function lastRequest(path: string) {
-  return server()
-    .requests(path)
-    .then((list: { headers: Record<string, string> }[]) => list[list.length - 1]!);
+async function lastRequest(path: string) {
+  const list = await server().requests(path);
+  return list[list.length - 1]!;
 }
 
 function onWarning() {
@@ -90,7 +89,7 @@ describe('ApiBuilder against the development service', () => {
     expect(warning.handler).not.toHaveBeenCalled();
   });
 
-  it.each(['empty', 'html500'])(
+  it.each(['empty', 'html500'] as const)(
     'rejects a reply that is not JSON (%s) and logs it',
     async (fault) => {
       await server().setFault({ path: '/api/account/profile', fault });

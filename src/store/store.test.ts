@@ -29,12 +29,12 @@ describe('store', () => {
   });
 
   it.each([
-    [loginReducer, 'bearerToken', 'loginData'],
-    [loginReducer, 'promptData', 'loginData'],
-    [promptReducer, 'hobbyList', 'prompt'],
-    [promptReducer, 'femaleTraits', 'prompt'],
-    [promptReducer, 'maleTraits', 'prompt'],
-  ])('%p sets only the field of its action %s', (reducer, type) => {
+    [loginReducer, 'bearerToken'],
+    [loginReducer, 'promptData'],
+    [promptReducer, 'hobbyList'],
+    [promptReducer, 'femaleTraits'],
+    [promptReducer, 'maleTraits'],
+  ] as [unknown, string][])('%p sets only the field of its action %s', (reducer, type) => {
     const state = { other: 1 } as Record<string, unknown>;
     const next = (reducer as (s: unknown, a: unknown) => Record<string, unknown>)(state, {
       type,

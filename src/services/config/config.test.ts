@@ -1,6 +1,6 @@
 import { withDevServer } from '../../../test/integration';
 
-const mockPrefetch = jest.fn(() => Promise.resolve(true));
+const mockPrefetch = jest.fn((..._urls: unknown[]) => Promise.resolve(true));
 jest.mock('expo-image', () => ({
   Image: { prefetch: (...args: unknown[]) => mockPrefetch(...args) },
 }));

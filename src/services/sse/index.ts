@@ -42,6 +42,8 @@ async function createSSEConnection<T>(
   const headers = await streamHeaders();
   const controller = new AbortController();
   let state: SSEConnection['readyState'] = 'connecting';
+  // Read through a function: close() may run between any two awaits.
+  const isClosed = () => state === 'closed';
 
   const close = () => {
     if (state === 'closed') return;
@@ -93,19 +95,19 @@ async function createSSEConnection<T>(
       fail('error', `HTTP ${response.status}`);
       return;
     }
-    if (state === 'closed') return;
+    if (isClosed()) return;
     state = 'open';
     log('Open SSE connection.');
     const parser = createParser({ onEvent: (event) => handleData(event.data) });
     const decoder = new TextDecoder();
     const reader = response.body.getReader();
-    while (state !== 'closed') {
+    while (!isClosed()) {
       const { done, value } = await reader.read();
       if (done) break;
       parser.feed(decoder.decode(value, { stream: true }));
     }
     // The body ended without the marker: the stream is over all the same.
-    if (state !== 'closed') {
+    if (!isClosed()) {
       parser.feed(decoder.decode() + '\n\n');
       close();
     }

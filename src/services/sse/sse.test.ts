@@ -72,7 +72,7 @@ describe('event streams against the development service', () => {
     expect(console.error).toHaveBeenCalledWith('SSE message is not JSON, skipped');
   });
 
-  it.each(['stream-no-close', 'stream-drop'])(
+  it.each(['stream-no-close', 'stream-drop'] as const)(
     'ends a stream that stops early (%s)',
     async (fault) => {
       await server().setFault({ path: '/api/polish/chat/*', fault });
@@ -98,14 +98,14 @@ describe('event streams against the development service', () => {
     const withToken = await polishToken();
     await runStream(withToken);
     const [signed] = await server().requests(`/api/polish/chat/${withToken}`);
-    expect(signed.headers.authorization).toMatch(/^Bearer /);
-    expect(signed.headers['content-type']).toBe('application/json');
+    expect(signed!.headers.authorization).toMatch(/^Bearer /);
+    expect(signed!.headers['content-type']).toBe('application/json');
 
     const token = await polishToken();
     await removeSecureToken();
     await runStream(token);
     const [anonymous] = await server().requests(`/api/polish/chat/${token}`);
-    expect(anonymous.headers.authorization).toBeUndefined();
+    expect(anonymous!.headers.authorization).toBeUndefined();
     await saveSecureToken(await signIn(server()));
   });
 

@@ -1,0 +1,295 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { Provider } from '@ant-design/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Platform, Text } from 'react-native';
+
+import { UserInfoApis } from '@/api/UserInfoApis';
+import type { RootStackParamList } from '@/app/routes';
+import * as screenCapture from '@/services/native/screenCapture';
+import type { CaptureImageEvent } from '@/services/native/screenCapture';
+import * as screenshots from '@/services/native/screenshots';
+import { removeSecureToken, saveSecureToken } from '@/services/storage';
+import { loginActionKeys, store } from '@/store';
+
+import { withDevServer } from '../../../test/integration';
+import { signIn } from '../../../test/signIn';
+import Start from './index';
+import StartRedirect from './StartRedirect';
+
+// The capture service, scripted: its listeners are kept for the whole file, as the real
+// subscription outlives every start screen.
+jest.mock('@/services/native/screenCapture', () => {
+  // Untyped: the mock factory may not name anything outside itself, types included.
+  const listeners: any[] = [];
+  return {
+    checkDrawOverlyPermission: jest.fn(async () => false),
+    requestDrawOverlayPermission: jest.fn(async () => false),
+    checkMediaProjectionPermission: jest.fn(async () => false),
+    requestMediaProjectionPermission: jest.fn(async () => false),
+    startService: jest.fn(),
+    stopService: jest.fn(),
+    reopenApp: jest.fn(),
+    bytedanceSendLaunchEvent: jest.fn(),
+    addCaptureImageListener: jest.fn((listener: any) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    }),
+    emit: (payload: any) => listeners.forEach((listener) => listener(payload)),
+    listenerCount: () => listeners.length,
+  };
+});
+
+jest.mock('@/services/native/screenshots', () => ({
+  saveToken: jest.fn(async () => true),
+  getScreenshots: jest.fn(),
+}));
+
+const capture = screenCapture as jest.Mocked<typeof screenCapture> & {
+  emit(event: CaptureImageEvent): void;
+  listenerCount(): number;
+};
+const shortcut = screenshots as jest.Mocked<typeof screenshots>;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function RouteStandIn() {
+  const route = useRoute();
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const nextRoutes = ['loadPage', 'login', 'basicInfo', 'home', 'viewShotImage'] as const;
+
+/** The stack as the app opens it: first screen, start, and the screens start leads to. */
+function renderApp() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const rendered = render(
+    <Provider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="agreementEnsure" component={StartRedirect} />
+          <Stack.Screen name="start" component={Start} />
+          {nextRoutes.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteStandIn} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return {
+    routes: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
+    unmount: rendered.unmount,
+  };
+}
+
+/** Mounts start and lets the 2 s go by on the fake clock, then hands time back to the network. */
+async function startAndWait(ms = 2000) {
+  const app = renderApp();
+  expect(await screen.findByTestId('start-screen')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(ms - 1);
+  });
+  expect(app.routes()).toEqual(['start']);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  jest.useRealTimers();
+  return app;
+}
+
+const PROFILE = '/api/account/profile';
+
+describe('Start', () => {
+  const { server } = withDevServer();
+  let phone = 13900000000;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await removeSecureToken();
+    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: undefined });
+    jest.clearAllMocks();
+    (AppState as { currentState: unknown }).currentState = 'background';
+    // Every start screen's routing timer runs on the fake clock, so none outlives its test.
+    jest.useFakeTimers();
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await server().resetFaults();
+  });
+
+  async function signedIn(profile?: Record<string, string>) {
+    phone += 1;
+    const token = await signIn(server(), String(phone));
+    await saveSecureToken(token);
+    if (profile) await UserInfoApis.updateFormalUserInfo(profile);
+    await AsyncStorage.setItem('loadPageReaded', 'true');
+  }
+
+  it('shows the name, the slogan and the splash animation', async () => {
+    renderApp();
+    expect(await screen.findByText('Zorvi')).toBeTruthy();
+    expect(screen.getByText('让沟通，更有温度')).toBeTruthy();
+    const splash = screen.getByTestId('start-splash');
+    expect(splash.props.loop).toBe(false);
+    expect(splash.props.autoPlay).toBe(true);
+  });
+
+  it('ships a splash of 104 frames at 30 per second on a 1500 × 1620 canvas', () => {
+    const splash = require('@/assets/animations/splash.json');
+    expect(splash).toMatchObject({ fr: 30, w: 1500, h: 1620 });
+    expect(splash.op - splash.ip).toBe(104);
+  });
+
+  describe('routing after 2 s', () => {
+    it('first launch after consent: the guide page, without a profile request', async () => {
+      const before = (await server().requests(PROFILE)).length;
+      const app = await startAndWait();
+      expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+      expect(app.routes()).toEqual(['loadPage']);
+      expect(await server().requests(PROFILE)).toHaveLength(before);
+    });
+
+    it('a guide flag stored empty counts as not passed', async () => {
+      await AsyncStorage.setItem('loadPageReaded', '');
+      await startAndWait();
+      expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+    });
+
+    it('a stored token the service no longer accepts: login, the store left empty', async () => {
+      await saveSecureToken('a-token-the-service-never-issued');
+      await AsyncStorage.setItem('loadPageReaded', 'true');
+      const app = await startAndWait();
+      expect(await screen.findByTestId('route-login')).toBeTruthy();
+      expect(app.routes()).toEqual(['login']);
+      expect(store.getState().loginData.userInfo).toBeUndefined();
+    });
+
+    it.each([
+      ['another error_code', 'green.text'],
+      ['a JSON null', 'null'],
+      ['a reply that is not JSON', 'html500'],
+    ] as const)(
+      '%s: login, never basic-info completion, the store left empty',
+      async (_n, fault) => {
+        await signedIn();
+        await server().setFault({ path: PROFILE, fault });
+        const app = await startAndWait();
+        expect(await screen.findByTestId('route-login')).toBeTruthy();
+        expect(app.routes()).toEqual(['login']);
+        expect(store.getState().loginData.userInfo).toBeUndefined();
+      },
+    );
+
+    it('a profile without a birth date: basic-info completion, the profile in the store', async () => {
+      await signedIn({ account_name: '小林' });
+      const app = await startAndWait();
+      expect(await screen.findByTestId('route-basicInfo')).toBeTruthy();
+      expect(app.routes()).toEqual(['basicInfo']);
+      expect(store.getState().loginData.userInfo).toMatchObject({ account_name: '小林' });
+      expect(store.getState().loginData.userInfo?.account_birthdate).toBeFalsy();
+    });
+
+    it('a complete profile: home', async () => {
+      await signedIn({ account_name: '小林', account_birthdate: '1998-05-20' });
+      const app = await startAndWait();
+      expect(await screen.findByTestId('route-home')).toBeTruthy();
+      expect(app.routes()).toEqual(['home']);
+      expect(store.getState().loginData.userInfo).toMatchObject({
+        account_birthdate: '1998-05-20',
+      });
+    });
+  });
+
+  describe('start-up tasks', () => {
+    it('start without any native SDK and never hold up the routing', async () => {
+      await startAndWait();
+      expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+      expect(console.log).toHaveBeenCalledWith('initJVerification');
+      expect(console.log).toHaveBeenCalledWith('initResult failed');
+    });
+
+    (Platform.OS === 'ios' ? it : it.skip)(
+      'iOS: hands the stored token to the screenshot module, and listens for no capture',
+      async () => {
+        await saveSecureToken('token-for-the-shortcut');
+        renderApp();
+        await waitFor(() =>
+          expect(shortcut.saveToken).toHaveBeenCalledWith('token-for-the-shortcut'),
+        );
+        expect(capture.addCaptureImageListener).not.toHaveBeenCalled();
+      },
+    );
+
+    (Platform.OS === 'ios' ? it : it.skip)(
+      'iOS: with no stored token hands nothing over',
+      async () => {
+        await startAndWait();
+        expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+        expect(shortcut.saveToken).not.toHaveBeenCalled();
+      },
+    );
+
+    (Platform.OS === 'android' ? it : it.skip)(
+      'Android: restores a bubble that was on, and hands no token over',
+      async () => {
+        await AsyncStorage.setItem('FloatingBubbleShowed', '1');
+        await saveSecureToken('token-for-the-shortcut');
+        renderApp();
+        await waitFor(() => expect(capture.checkDrawOverlyPermission).toHaveBeenCalledTimes(1));
+        expect(shortcut.saveToken).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  (Platform.OS === 'android' ? describe : describe.skip)('capture events (Android)', () => {
+    it('in front: only the toast', async () => {
+      renderApp();
+      await screen.findByTestId('start-screen');
+      (AppState as { currentState: unknown }).currentState = 'active';
+      act(() => capture.emit({ code: 1, path: '/data/shot-1.png' }));
+      expect(await screen.findByText('请在应用外截屏')).toBeTruthy();
+      expect(capture.reopenApp).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('route-viewShotImage')).toBeNull();
+    });
+
+    it('in the background: one analyzer per capture, on top of the current screen', async () => {
+      const app = await startAndWait();
+      await screen.findByTestId('route-loadPage');
+
+      act(() => capture.emit({ code: 1, path: '/data/shot-1.png' }));
+      act(() => capture.emit({ code: 1, path: '/data/shot-2.png' }));
+
+      expect(app.routes()).toEqual(['loadPage', 'viewShotImage', 'viewShotImage']);
+      expect(screen.getByText(JSON.stringify({ uri: '/data/shot-2.png' }))).toBeTruthy();
+      expect(capture.reopenApp).toHaveBeenCalledTimes(2);
+      expect(console.log).toHaveBeenCalledWith('imagepath：/data/shot-1.png');
+      expect(screen.queryByText('请在应用外截屏')).toBeNull();
+    });
+
+    it('code 0: nothing visible, the failure logged', async () => {
+      const app = await startAndWait();
+      await screen.findByTestId('route-loadPage');
+      act(() => capture.emit({ code: 0, errorMsg: 'projection stopped' }));
+      expect(app.routes()).toEqual(['loadPage']);
+      expect(capture.reopenApp).not.toHaveBeenCalled();
+      expect(console.log).toHaveBeenCalledWith('capture faile:projection stopped');
+    });
+
+    it('is subscribed once for the process, however often start mounts', async () => {
+      for (let mount = 0; mount < 2; mount += 1) {
+        const { unmount } = renderApp();
+        await screen.findByTestId('start-screen');
+        unmount();
+      }
+      expect(capture.listenerCount()).toBe(1);
+    });
+  });
+});

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { fontFamilyNew } from '@/theme';
+
+import SplashAnimation from './SplashAnimation';
+import { checkUserInfo, initAppStart } from './startup';
+
+// Read once when the screen's code loads.
+const windowWidth = Dimensions.get('window').width;
+
+const ROUTING_DELAY_MS = 2000;
+
+/** The start screen: name, slogan and splash while start-up runs; routes on after 2 s. */
+export default function Start() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initAppStart(navigation);
+    // Not cleared on unmount: routing happens whatever becomes of the screen.
+    setTimeout(() => {
+      void checkUserInfo(navigation);
+    }, ROUTING_DELAY_MS);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID="start-screen">
+      <View style={styles.top}>
+        <Text style={styles.name}>Zorvi</Text>
+        <Text style={styles.slogan}>让沟通，更有温度</Text>
+      </View>
+      <View style={styles.bottom}>
+        <SplashAnimation width={windowWidth} height={windowWidth * 1.08} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  top: { height: '40%', alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 36, color: '#101010', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
+  slogan: { marginTop: 10, fontSize: 16, color: '#666' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+});

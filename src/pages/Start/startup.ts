@@ -1,0 +1,106 @@
+import { Toast } from '@ant-design/react-native';
+import { AppState, Platform } from 'react-native';
+
+import { UserInfoApis } from '@/api/UserInfoApis';
+import type { userInfo } from '@/api/types';
+import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { initConfig } from '@/services/config';
+import { initDrawOverlyShow, reopenApp } from '@/services/floatingBubble';
+import { error, log } from '@/services/log';
+import { addCaptureImageListener, type CaptureImageEvent } from '@/services/native/screenCapture';
+import { saveToken } from '@/services/native/screenshots';
+import { initJVerification, initWeixinSDK } from '@/services/sdk';
+import { getSecure, getSecureToken } from '@/services/storage';
+import { loginActionKeys, store } from '@/store';
+import { commonToastStyles } from '@/theme';
+
+/** The part of the stack's navigation that start-up uses. */
+export interface StartNavigation {
+  replace<R extends keyof RootStackParamList>(name: R, params?: RootStackParamList[R]): void;
+  push<R extends keyof RootStackParamList>(name: R, params?: RootStackParamList[R]): void;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+// The capture handler lives for the whole process and pushes onto whichever stack the latest
+// start screen belongs to; a second start (the app reopened in the same process) must not
+// subscribe it twice, or every capture would open two analyzers.
+let captureNavigation: StartNavigation | null = null;
+let captureSubscribed = false;
+
+export function handleCaptureImage(event: CaptureImageEvent): void {
+  if (AppState.currentState === 'active') {
+    Toast.show({
+      content: '请在应用外截屏',
+      duration: 1,
+      mask: false,
+      stackable: false,
+      styles: commonToastStyles,
+    });
+    return;
+  }
+  if (event?.code === 1) {
+    log('imagepath：' + event.path);
+    reopenApp();
+    captureNavigation?.push(RouteNames.VIEW_SHOT_IMAGE, { uri: event.path });
+    return;
+  }
+  log('capture faile:' + event?.errorMsg);
+}
+
+function subscribeCaptureImage(navigation: StartNavigation): void {
+  captureNavigation = navigation;
+  if (captureSubscribed) return;
+  addCaptureImageListener(handleCaptureImage);
+  captureSubscribed = true;
+}
+
+/** The start-up tasks, in order; the first that fails ends the sequence. */
+export async function initAppStart(navigation: StartNavigation): Promise<void> {
+  try {
+    initConfig().catch((e: unknown) => error('initConfig error', messageOf(e)));
+    initWeixinSDK();
+    void initJVerification();
+    if (Platform.OS === 'android') {
+      void initDrawOverlyShow();
+      subscribeCaptureImage(navigation);
+    }
+    if (Platform.OS === 'ios') {
+      const token = await getSecureToken();
+      if (token) await saveToken(token);
+    }
+  } catch (e) {
+    error('initAppStart error', messageOf(e));
+  }
+}
+
+function isProfile(reply: unknown): reply is userInfo {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const code = (reply as { error_code?: unknown }).error_code;
+  return code === undefined || code === null;
+}
+
+/** Where the user goes after the splash: the guide, login, basic-info completion or home. */
+export async function checkUserInfo(navigation: StartNavigation): Promise<void> {
+  try {
+    const guidePassed = await getSecure('loadPageReaded');
+    if (!guidePassed) {
+      navigation.replace(RouteNames.LOAD_PAGE);
+      return;
+    }
+    const reply = await UserInfoApis.getUserInfo();
+    // A refusal, or no profile at all, never reaches the store.
+    if (!isProfile(reply)) {
+      if (!reply) error('checkUserInfo error', 'no profile in the reply');
+      navigation.replace(RouteNames.LOGIN);
+      return;
+    }
+    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: reply });
+    navigation.replace(reply.account_birthdate ? RouteNames.HOME : RouteNames.BASIC_INFO);
+  } catch (e) {
+    error('checkUserInfo error', messageOf(e));
+    navigation.replace(RouteNames.LOGIN);
+  }
+}
