@@ -21,15 +21,12 @@ test('a signed-in user with a complete profile lands on the two tabs and can ope
     .or(page.getByRole('button', { name: /话题扭蛋/ }));
   await expect(assist.first()).toBeVisible({ timeout: 20_000 });
   await expect(topics.first()).toBeVisible();
-  // Each tab draws its icon above its label.
-  await expect(assist.first().locator('svg')).toHaveCount(1);
-  await expect(topics.first().locator('svg')).toHaveCount(1);
+  // Each tab draws its icon above its label (the bar keeps both tints' icons and fades one).
+  await expect(assist.first().locator('svg').first()).toBeVisible();
+  await expect(topics.first().locator('svg').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/home.png' });
 
-  // The drawer slides in from the left edge.
-  await page.mouse.move(3, 400);
-  await page.mouse.down();
-  await page.mouse.move(320, 400, { steps: 12 });
-  await page.mouse.up();
+  // The tab's menu button slides the drawer in.
+  await page.getByRole('button', { name: '菜单' }).click();
   await expect(page.getByTestId('placeholder-UserCenter')).toBeInViewport();
 });

@@ -72,13 +72,12 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingHorizontal: 20,
     backgroundColor: '#fff',
-    justifyContent: 'center',
-    alignItems: 'center',
     borderTopColor: 'transparent',
     borderTopWidth: 0,
     elevation: 0,
     shadowOpacity: 0,
     shadowColor: 'transparent',
   },
-  iconSlot: { width: 'auto', height: 'auto' },
+  // The slot holds the icon and the label, so it takes the whole item, centred.
+  iconSlot: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,108 @@
+import type { FormKind } from './records';
+
+// What the test-mode control surface sets: faults per path, stream plans, and a
+// short record of the requests each path received.
+
+export const HTTP_FAULTS = [
+  'html500',
+  'empty',
+  'null',
+  'not_login',
+  'green.text',
+  'green.image',
+] as const;
+export const STREAM_FAULTS = [
+  'stream-invalid-json',
+  'stream-no-close',
+  'stream-drop',
+  'stream-close-first',
+  'stream-no-content',
+] as const;
+
+export type HttpFault = (typeof HTTP_FAULTS)[number];
+export type StreamFault = (typeof STREAM_FAULTS)[number];
+export type FaultName = HttpFault | StreamFault;
+
+export interface FaultRule {
+  path: string;
+  fault: FaultName;
+  status?: number;
+  times?: number;
+}
+
+export interface StreamPlan {
+  count: number;
+  delayMs: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
+}
+
+const REQUESTS_KEPT_PER_PATH = 20;
+
+function isStreamFault(fault: FaultName): fault is StreamFault {
+  return (STREAM_FAULTS as readonly string[]).includes(fault);
+}
+
+function matches(rule: FaultRule, path: string) {
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
+}
+
+export class TestControl {
+  private faults: (FaultRule & { left: number })[] = [];
+  private readonly plans = new Map<FormKind, StreamPlan>();
+  private readonly requests = new Map<string, RecordedRequest[]>();
+
+  addFault(rule: FaultRule) {
+    this.faults.push({ ...rule, left: rule.times ?? Infinity });
+  }
+
+  resetFaults() {
+    this.faults = [];
+  }
+
+  private take<T extends FaultName>(path: string, want: (f: FaultName) => f is T) {
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const rule = this.faults[i];
+      if (!rule || !want(rule.fault) || !matches(rule, path)) continue;
+      rule.left -= 1;
+      if (rule.left <= 0) this.faults.splice(i, 1);
+      return { path: rule.path, fault: rule.fault as T, status: rule.status, times: rule.times };
+    }
+    return undefined;
+  }
+
+  /** The latest fault set for this path that a plain reply can play; used up once per request. */
+  takeHttpFault(path: string) {
+    return this.take(path, (f): f is HttpFault => !isStreamFault(f));
+  }
+
+  takeStreamFault(path: string) {
+    return this.take(path, isStreamFault);
+  }
+
+  setPlan(kind: FormKind, plan: StreamPlan) {
+    this.plans.set(kind, plan);
+  }
+
+  takePlan(kind: FormKind): StreamPlan | undefined {
+    const plan = this.plans.get(kind);
+    this.plans.delete(kind);
+    return plan;
+  }
+
+  record(request: RecordedRequest) {
+    const list = this.requests.get(request.path) ?? [];
+    list.push(request);
+    if (list.length > REQUESTS_KEPT_PER_PATH) list.shift();
+    this.requests.set(request.path, list);
+  }
+
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.get(path) ?? [];
+  }
+}

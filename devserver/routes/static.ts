@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { DevContext } from '../context';
+import { notFound } from '../errors';
+import { readFixture } from '../fixtures';
+import { getStaticPictures } from '../pictures';
+
+// Pages and files outside the JSON interface: the agreement pages, the release
+// files that the update checks read, the WeChat universal link and the topic pictures.
+
+const RELEASE = '/release/Tolvan/Tolvan_vorbelt';
+const LICENSE_PAGES = [
+  'user',
+  'privacy',
+  'privacy-summary',
+  'third-party-software',
+  'account-delete',
+];
+const RELEASED_VERSION = '1.0.0';
+const PLACEHOLDER_APK = Buffer.from(
+  'Zorvi development build placeholder: not an installable package.\n',
+);
+
+export function staticRoutes(app: FastifyInstance, ctx: DevContext) {
+  const html = (text: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(text);
+
+  for (const page of LICENSE_PAGES)
+    app.get(`/license/${page}.html`, html(readFixture('license', `${page}.html`)));
+
+  app.get(`${RELEASE}/android/version.json`, async () => ({
+    versionName: RELEASED_VERSION,
+    versionCode: 1,
+    apkUrl: `${ctx.baseUrl()}${RELEASE}/android/app-release.apk`,
+    forceUpdate: false,
+    whatsNew: '修复了一些已知问题，提升了使用体验。',
+  }));
+
+  app.get(`${RELEASE}/android/app-release.apk`, async (_request, reply) =>
+    reply.type('application/vnd.android.package-archive').send(PLACEHOLDER_APK),
+  );
+
+  app.get(`${RELEASE}/ios/version.json`, async () => ({
+    versionName: RELEASED_VERSION,
+    releaseNotes: '修复了一些已知问题，提升了使用体验。',
+  }));
+
+  app.get(`${RELEASE}/ios/download.html`, html(readFixture('release', 'ios-download.html')));
+
+  const universalLink = html(readFixture('release', 'universal-link.html'));
+  app.get('/Tolvan/', universalLink);
+  app.get('/Tolvan', universalLink);
+
+  app.get<{ Params: { name: string } }>('/static/:name', async (request, reply) => {
+    const picture = getStaticPictures().get(request.params.name);
+    if (!picture) throw notFound('图片');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+  });
+}
