@@ -25,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.zorvi.app',
+    // Photos: READ_MEDIA_IMAGES from Android 13, external storage before it.
+    permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE'],
   },
   web: {
     bundler: 'metro',
@@ -35,6 +37,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-splash-screen',
     'expo-font',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '需要访问你的相册，以便选择头像和聊天截图',
+        cameraPermission: '需要使用相机，以便拍摄头像',
+      },
+    ],
     ['./plugins/withRegisteredName', { name: manifest.name }],
   ],
   extra: {

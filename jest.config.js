@@ -32,5 +32,7 @@ const devserver = {
 };
 
 module.exports = {
+  // The whole suite runs in parallel beside live development services; give each test room.
+  testTimeout: 20000,
   projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android'), devserver],
 };

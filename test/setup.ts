@@ -47,3 +47,12 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
 
 require('react-native-gesture-handler/jestSetup');
+
+// The web view is native-only; in Jest it is a plain view that keeps its props for assertions.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -3,7 +3,7 @@ import { error, log } from '@/services/log';
 import { getSecureToken } from '@/services/storage';
 
 import { emitShowWarning } from './events';
-import { multipartContentType } from './multipart';
+import { multipartContentType, prepareBody } from './multipart';
 
 export interface BuildOptions {
   method?: 'GET' | 'POST' | 'DELETE';
@@ -52,7 +52,7 @@ async function build<T = unknown>(url: string, options: BuildOptions = {}): Prom
     const headers = await buildHeaders(isFormData);
     const response = await fetch(url, {
       method,
-      body,
+      body: await prepareBody(body),
       headers,
       redirect,
       credentials: 'include',

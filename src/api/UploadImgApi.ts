@@ -46,11 +46,6 @@ export class UploadImgApi {
   }
 }
 
-/** A multipart form with the single part "file" that every upload sends. */
-export function uploadForm(file: { uri: string; type: string; name: string }): FormData {
-  const form = new FormData();
-  form.append('file', file as unknown as Blob);
-  return form;
-}
+export { uploadForm } from './multipart';
 
 export default UploadImgApi;

@@ -1,0 +1,2 @@
+export { CommonModal, default } from './CommonModal';
+export type { CommonModalProps } from './CommonModal';

@@ -1,0 +1,2 @@
+export { CommonPopup, default } from './CommonPopup';
+export type { CommonPopupProps } from './CommonPopup';

@@ -1,0 +1,2 @@
+export { ContentWarningModal, defaultWarningMessage, default } from './ContentWarningModal';
+export type { ContentWarningModalProps } from './ContentWarningModal';

@@ -1,0 +1,170 @@
+import { PickerView } from '@ant-design/react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CommonPopup } from '@/components/CommonPopup';
+import { IconFont } from '@/components/IconFont';
+import type { OptionItem } from '@/services/config';
+import { error, log } from '@/services/log';
+import { fontFamilyNew } from '@/theme';
+
+import {
+  labelOf,
+  sameList,
+  syncPicker,
+  type PickerSelection,
+  type PickerValueProp,
+} from './syncPicker';
+
+export interface CustomPickerModalProps {
+  title?: string;
+  /** A list whose first element is the chosen option's value. */
+  value?: PickerValueProp;
+  placeholder?: string;
+  /** "保存", with the selection list. */
+  onPress?: (selection: PickerSelection) => void;
+  listData?: OptionItem[];
+}
+
+/**
+ * Keeps the previous reference while the content is the same, so a host that builds its lists
+ * afresh at every render does not count as a change (which would close the keyboard and reset
+ * the wheel under the user's finger).
+ */
+function useSameContent<T>(next: T): T {
+  const [kept, setKept] = useState(next);
+  const same =
+    Array.isArray(kept) && Array.isArray(next) ? sameList<unknown>(kept, next) : kept === next;
+  if (!same) setKept(next);
+  return same ? kept : next;
+}
+
+export function CustomPickerModal({
+  title,
+  value,
+  placeholder,
+  onPress,
+  listData,
+}: CustomPickerModalProps) {
+  const [open, setOpen] = useState(false);
+  const [list, setList] = useState<OptionItem[]>([]);
+  const [selection, setSelection] = useState<PickerSelection>([]);
+  const [label, setLabel] = useState('');
+  const stableValue = useSameContent(value);
+  const stableList = useSameContent(listData);
+
+  // The sync step, whenever the sheet opens or closes or value or options change. Closing
+  // without "保存" thereby drops an unsaved turn of the wheel.
+  const [synced, setSynced] = useState<{ open: boolean; value: unknown; list: unknown } | null>(
+    null,
+  );
+  if (
+    !synced ||
+    synced.open !== open ||
+    synced.value !== stableValue ||
+    synced.list !== stableList
+  ) {
+    setSynced({ open, value: stableValue, list: stableList });
+    const next = syncPicker(stableValue, stableList, label);
+    setList(next.list);
+    setSelection(next.selection);
+    setLabel(next.label);
+  }
+  useEffect(() => {
+    Keyboard.dismiss();
+  }, [open, stableValue, stableList]);
+
+  const save = () => {
+    try {
+      log('CustomPickerModal selection', selection);
+      onPress?.(selection);
+      const saved = labelOf(list, selection);
+      if (saved !== undefined) setLabel(saved);
+      setOpen(false);
+    } catch (e) {
+      const err = e instanceof Error ? e : new Error(String(e));
+      error(err.message, err.stack);
+    }
+  };
+
+  return (
+    <>
+      <TouchableOpacity style={styles.row} activeOpacity={0.8} onPress={() => setOpen(true)}>
+        {label ? (
+          <Text style={styles.label}>{label}</Text>
+        ) : (
+          <Text style={[styles.label, styles.placeholder]}>{placeholder}</Text>
+        )}
+        <IconFont name="iconyoujiantou" color="#8390A8" size={14} />
+      </TouchableOpacity>
+      <CommonPopup modalVisible={open} onClose={() => setOpen(false)}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <PickerView
+          data={list}
+          cols={1}
+          cascade={false}
+          value={selection as (string | number)[]}
+          onChange={(next) => setSelection(next)}
+          itemHeight={40}
+          itemStyle={styles.item}
+          styles={{ itemActiveStyle: styles.itemActive, maskMiddle: styles.centreBand }}
+        />
+        <View style={styles.saveRow}>
+          <TouchableOpacity style={styles.saveButton} activeOpacity={0.8} onPress={save}>
+            <Text style={styles.saveText}>保存</Text>
+          </TouchableOpacity>
+        </View>
+      </CommonPopup>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 45,
+    borderRadius: 12,
+    backgroundColor: '#F5F6FA',
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: {
+    flex: 1,
+    fontSize: 14,
+    color: '#1C1D1F',
+    fontFamily: fontFamilyNew['PingFangSC-Medium'],
+  },
+  placeholder: {
+    color: '#8390A8',
+    fontFamily: fontFamilyNew['PingFangSC-Regular'],
+    fontWeight: '400',
+  },
+  title: {
+    fontSize: 24,
+    lineHeight: 36,
+    fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy,
+    color: '#1C1D1F',
+    marginBottom: 20,
+  },
+  item: { fontSize: 16, color: '#58647A' },
+  itemActive: { fontWeight: '600', color: '#000' },
+  centreBand: {
+    backgroundColor: 'rgba(131, 144, 168, 0.1)',
+    borderRadius: 12,
+    borderTopWidth: 0,
+    borderBottomWidth: 0,
+  },
+  saveRow: { alignItems: 'center', marginTop: 24 },
+  saveButton: {
+    width: '70%',
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: 16, color: '#fff', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
+});
+
+export default CustomPickerModal;
