@@ -1,18 +1,18 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { Provider } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, Text } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
-import type { RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/app/routes';
 import * as screenCapture from '@/services/native/screenCapture';
 import type { CaptureImageEvent } from '@/services/native/screenCapture';
 import * as screenshots from '@/services/native/screenshots';
@@ -22,7 +22,15 @@ import { loginActionKeys, store } from '@/store';
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import Start from './index';
-import StartRedirect from './StartRedirect';
+
+/** Stands in for the consent screen: the stack's first screen, which hands over to start. */
+function StartRedirect() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    navigation.replace(RouteNames.START);
+  }, [navigation]);
+  return null;
+}
 
 // The capture service, scripted: its listeners are kept for the whole file, as the real
 // subscription outlives every start screen.

@@ -1,0 +1,140 @@
+import { Toast } from '@ant-design/react-native';
+import * as Crypto from 'expo-crypto';
+import { Platform } from 'react-native';
+
+import { LoginApi } from '@/api/LoginApi';
+import { isErrorReply, type userInfo } from '@/api/types';
+import { UserInfoApis } from '@/api/UserInfoApis';
+import { RouteNames, type RouteName } from '@/app/routes';
+import { JVERIFICATION_LOGIN_NEXT } from '@/pages/JVerificationCustomView/loginNext';
+import { error } from '@/services/log';
+import { saveToken } from '@/services/native/screenshots';
+import { isWeChatAvailable, sendAuthRequest } from '@/services/native/wechat';
+import {
+  getPreLogin,
+  PRE_LOGIN_READY,
+  startLocalPhoneLogin as openCarrierLoginPage,
+} from '@/services/oneClickLoginConfig';
+import { initJVerification } from '@/services/sdk';
+import { getSecure, getSecureToken, removeSecure, saveSecureToken } from '@/services/storage';
+import { loginActionKeys, store } from '@/store';
+
+import { showToast } from './toast';
+
+/** What the sign-in roads need from the screen that runs them. */
+export type SignInRoute = Exclude<RouteName, 'agreementDetail'>;
+
+export interface SignInContext {
+  /** replaces the login screen with a route that takes no parameters */
+  replace(name: SignInRoute): void;
+  /** the route to go on to after sign-in in place of home */
+  fromPage?: SignInRoute;
+}
+
+export const PROFILE_FAILED_TEXT = '获取用户信息失败，请重试';
+export const ONE_CLICK_FAILED_TEXT = '一键登录暂不可用，请使用验证码登录！';
+export const WECHAT_FAILED_TEXT = '微信登录暂不可用，请使用验证码登录！';
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function isProfile(reply: unknown): reply is userInfo {
+  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && !isErrorReply(reply);
+}
+
+/** On iOS the system shortcut signs its requests with the same token. */
+export async function setShortcutToken(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  const token = await getSecureToken();
+  if (token) await saveToken(token);
+}
+
+/**
+ * The step every way in ends with, once the token is stored: the profile goes into the store and
+ * the user on to basic-info completion or home. A refused or missing profile stays out of the
+ * store and the user is told, staying on the login screen with the token kept.
+ */
+export async function getUserInfo(ctx: SignInContext): Promise<void> {
+  try {
+    await setShortcutToken();
+    const reply = await UserInfoApis.getUserInfo();
+    if (!isProfile(reply)) {
+      const code = (reply as { error_code?: unknown } | null | undefined)?.error_code;
+      error('getUserInfo failed', typeof code === 'string' ? code : 'no profile in the reply');
+      showToast(PROFILE_FAILED_TEXT, 2);
+      return;
+    }
+    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: reply });
+    if (!reply.account_birthdate) {
+      ctx.replace(RouteNames.BASIC_INFO);
+    } else {
+      ctx.replace(ctx.fromPage ?? RouteNames.HOME);
+    }
+  } catch (e) {
+    error('getUserInfo error', messageOf(e));
+    showToast(PROFILE_FAILED_TEXT, 2);
+  }
+}
+
+async function finishWithToken(ctx: SignInContext, token: string): Promise<void> {
+  await saveSecureToken(token);
+  await getUserInfo(ctx);
+}
+
+/** Opens the carrier page when a pre-login is ready, setting the SDK up again once if it is not. */
+export async function startLocalPhoneLogin(): Promise<void> {
+  try {
+    if (getPreLogin().code === PRE_LOGIN_READY) {
+      openCarrierLoginPage();
+      return;
+    }
+    const ready = await initJVerification();
+    if (ready && getPreLogin().code === PRE_LOGIN_READY) openCarrierLoginPage();
+  } catch (e) {
+    error('startLocalPhoneLogin error', messageOf(e));
+  }
+}
+
+/** The carrier handed over its login token (event 6000). */
+export async function loginByJpushToken(ctx: SignInContext, loginToken: string): Promise<void> {
+  try {
+    const reply = await LoginApi.authQuick({ login_token: loginToken });
+    if (!reply || isErrorReply(reply)) {
+      Toast.info(ONE_CLICK_FAILED_TEXT, 2);
+      return;
+    }
+    if (reply.auth_token) await finishWithToken(ctx, reply.auth_token);
+  } catch (e) {
+    error('loginByJpushToken error', messageOf(e));
+  }
+}
+
+/** Sign-in through WeChat; a reply to any request but this one is ignored. */
+export async function startWechatLogin(ctx: SignInContext): Promise<void> {
+  if (!isWeChatAvailable()) return;
+  try {
+    const state = Crypto.randomUUID();
+    // Without a state of its own the request could not tell its reply from any other.
+    if (typeof state !== 'string' || state === '') return;
+    const reply = await sendAuthRequest('snsapi_userinfo', state);
+    const code = reply?.data?.code;
+    if (reply?.errorCode || !code || reply.data?.state !== state) return;
+
+    const auth = await LoginApi.weixinQuick({ code });
+    if (!auth || isErrorReply(auth)) {
+      showToast(WECHAT_FAILED_TEXT, 2);
+      return;
+    }
+    if (auth.auth_token) await finishWithToken(ctx, auth.auth_token);
+  } catch (e) {
+    error('微信授权失败！', messageOf(e));
+  }
+}
+
+/** The carrier page closed (event 1): go on the way its custom row chose, once. */
+export async function dismissLoginPage(ctx: SignInContext): Promise<void> {
+  const next = await getSecure(JVERIFICATION_LOGIN_NEXT);
+  await removeSecure(JVERIFICATION_LOGIN_NEXT);
+  if (next === 'weChat') await startWechatLogin(ctx);
+}
