@@ -18,7 +18,11 @@ export function listSource(list: readonly unknown[]): MessageSource {
 const CLOSE_FRAME = 'data: [close]\n\n';
 const INVALID_FRAME = 'data: {"content": 这不是JSON\n\n';
 // Messages a client must pass over: no `content`, an empty one, another member only.
-const NO_CONTENT_FRAMES = ['data: {}\n\n', 'data: {"content":""}\n\n', 'data: {"line":"没有content"}\n\n'];
+const NO_CONTENT_FRAMES = [
+  'data: {}\n\n',
+  'data: {"content":""}\n\n',
+  'data: {"line":"没有content"}\n\n',
+];
 const BATCH_CHARS = 32 * 1024;
 
 const frame = (message: unknown) => `data: ${JSON.stringify(message)}\n\n`;

@@ -1,3 +1,1 @@
-import Placeholder from '@/app/navigation/Placeholder';
-
-export default Placeholder;
+export { default } from './RandomTopic';

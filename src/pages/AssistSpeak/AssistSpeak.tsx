@@ -1,0 +1,356 @@
+import { Toast } from '@ant-design/react-native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RouteNames } from '@/app/routes';
+import { IconFont } from '@/components/IconFont';
+import { commonToastStyles, fontFamilyNew } from '@/theme';
+
+import { ReplyCard } from './ReplyCard';
+import { StyleChips } from './StyleChips';
+import { TargetChooser } from './TargetChooser';
+import { TryInputBox } from './TryInputBox';
+import {
+  MAX_INPUT,
+  buildPolishForm,
+  findTarget,
+  nextTryPage,
+  readSpeakTargets,
+  sameTarget,
+  viewOfTarget,
+  type TargetView,
+} from './speakTargets';
+import type { SpeakStyle, speakTarget } from './types';
+import { useRewrite } from './useRewrite';
+
+const assistSpeakBg = require('./assistSpeakBg.png');
+
+export const WAIT_TEXT = '请耐心等待例句生成';
+const PLACEHOLDER = '输入你想说的话, 帮你生成高情商话术~';
+
+function showWaitToast(): void {
+  Toast.show({
+    content: WAIT_TEXT,
+    duration: 1,
+    mask: false,
+    stackable: false,
+    styles: commonToastStyles,
+  });
+}
+
+export default function AssistSpeak() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+
+  const [targets, setTargets] = useState<speakTarget[]>(() => readSpeakTargets() ?? []);
+  const [view, setView] = useState<TargetView>(() => viewOfTarget(targets[0]));
+  const [expanded, setExpanded] = useState(false);
+  const [boxOpen, setBoxOpen] = useState(false);
+  const [inputText, setInputText] = useState('');
+  const [resultShown, setResultShown] = useState(false);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const rewrite = useRewrite();
+
+  const inputRef = useRef<TextInput>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const inputCardHeight = useRef(0);
+
+  const current = view.target;
+
+  // Every focus re-reads the document: a style order saved meanwhile shows at once.
+  useEffect(() => {
+    const refresh = () => {
+      const list = readSpeakTargets();
+      if (!list) return;
+      setTargets(list);
+      setView(viewOfTarget(findTarget(list, current)));
+    };
+    return navigation.addListener('focus', refresh);
+  }, [navigation, current]);
+
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidHide', () => {
+      inputRef.current?.blur();
+      setBoxOpen(false);
+    });
+    return () => sub.remove();
+  }, []);
+
+  const onChangeText = useCallback((text: string) => {
+    setResultShown(false);
+    setInputText(text.length > MAX_INPUT ? text.slice(0, MAX_INPUT) : text);
+  }, []);
+
+  const changeSpeakTarget = (target: speakTarget) => {
+    setChooserOpen(false);
+    if (sameTarget(target, current)) return;
+    setView(viewOfTarget(target));
+    setResultShown(false);
+    setExpanded(false);
+  };
+
+  const refreshTryIuputs = () => {
+    setView((v) => ({ ...v, ...nextTryPage(v.target?.tryInputs, v.position) }));
+  };
+
+  const selectStyle = (style: SpeakStyle) => setView((v) => ({ ...v, selectedStyle: style }));
+  const handleToggleExpand = () => setExpanded((e) => !e);
+
+  const manageSpeakStyles = () => {
+    if (!current) return;
+    navigation.navigate(RouteNames.TALK_STYLE_LIST, { speakTarget: current });
+  };
+
+  const reply = () => {
+    if (inputText === '') return;
+    setExpanded(false);
+    setResultShown(true);
+    // Once the result section is laid out, bring the style section to the top.
+    requestAnimationFrame(() =>
+      scrollRef.current?.scrollTo({ y: inputCardHeight.current + 14, animated: true }),
+    );
+    void rewrite.start(buildPolishForm(inputText, current, view.selectedStyle));
+  };
+
+  const onSubmit = () => (rewrite.isBusy() ? showWaitToast() : reply());
+  const onRefresh = onSubmit;
+
+  const openDrawer = () => {
+    Keyboard.dismiss();
+    navigation.dispatch(DrawerActions.openDrawer());
+  };
+
+  const openChooser = () => {
+    inputRef.current?.blur();
+    setChooserOpen(true);
+  };
+
+  const empty = inputText === '';
+  const canPress = !empty && !rewrite.generating;
+
+  return (
+    <ImageBackground source={assistSpeakBg} resizeMode="cover" style={styles.page}>
+      <View style={[styles.header, { marginTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="菜单"
+          hitSlop={10}
+          onPress={openDrawer}
+          style={styles.headerSide}
+        >
+          <IconFont name="iconBars" size={22} color="#1C1D1F" />
+        </Pressable>
+        <Text style={styles.title}>帮你说</Text>
+        <View style={styles.headerSide} />
+      </View>
+
+      <ScrollView
+        ref={scrollRef}
+        testID="assistSpeakBody"
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={styles.body}
+      >
+        <View
+          style={styles.inputCard}
+          onLayout={(e: LayoutChangeEvent) => {
+            inputCardHeight.current = e.nativeEvent.layout.height;
+          }}
+        >
+          <Pressable accessibilityRole="button" onPress={openChooser} style={styles.chooser}>
+            <IconFont name="iconUser" size={16} color="#1C1D1F" />
+            <Text style={styles.chooserText}>{`发${current?.text ?? ''}`}</Text>
+            <IconFont name="iconRight" size={14} color="#1C1D1F" />
+          </Pressable>
+          <TextInput
+            ref={inputRef}
+            style={styles.input}
+            multiline
+            value={inputText}
+            onChangeText={onChangeText}
+            maxLength={MAX_INPUT}
+            placeholder={PLACEHOLDER}
+            placeholderTextColor="#8390A8"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onFocus={() => setBoxOpen(true)}
+            onBlur={() => setBoxOpen(false)}
+          />
+          <View style={styles.inputFooter}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: empty }}
+              onPress={() => onChangeText('')}
+              style={({ pressed }) => [
+                styles.clear,
+                empty && styles.clearInactive,
+                pressed && !empty && styles.pressed,
+              ]}
+            >
+              <IconFont name="iconDelete" size={14} color={empty ? '#BCC5D6' : '#58647A'} />
+              <Text style={[styles.clearText, empty && styles.inactiveText]}>清空</Text>
+            </Pressable>
+            <Text style={styles.counter}>{`${inputText.length}/${MAX_INPUT}`}</Text>
+          </View>
+          <TryInputBox
+            open={boxOpen}
+            page={view.page}
+            onReload={refreshTryIuputs}
+            onPick={onChangeText}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.sectionHead}>
+            <Text style={styles.sectionTitle}>沟通风格</Text>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={manageSpeakStyles}>
+              <Text style={styles.sectionAction}>管理</Text>
+            </Pressable>
+          </View>
+          <StyleChips
+            styles={view.styles}
+            selected={view.selectedStyle}
+            expanded={expanded}
+            onSelect={selectStyle}
+            onToggle={handleToggleExpand}
+          />
+        </View>
+
+        {resultShown ? (
+          <View
+            style={[styles.section, { minHeight: windowHeight - 180 }]}
+            testID="assistSpeakResult"
+          >
+            <View style={styles.sectionHead}>
+              <Text style={styles.sectionTitle}>例句生成</Text>
+              <Pressable
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={onRefresh}
+                style={styles.reload}
+              >
+                <IconFont name="iconReload" size={16} color="#58647A" />
+                <Text style={styles.sectionAction}>换一换</Text>
+              </Pressable>
+            </View>
+            <ReplyCard streamLines={rewrite.streamLines} />
+          </View>
+        ) : null}
+        <View style={styles.endSpace} />
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: empty, busy: rewrite.generating }}
+        onPress={onSubmit}
+        style={({ pressed }) => [
+          styles.submit,
+          { left: windowWidth / 2 - 120 },
+          empty && styles.submitEmpty,
+          pressed && canPress && styles.pressed,
+        ]}
+      >
+        {rewrite.generating ? (
+          <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+        ) : null}
+        <Text style={styles.submitText}>一键生成</Text>
+      </Pressable>
+
+      <TargetChooser
+        visible={chooserOpen}
+        targets={targets}
+        current={current}
+        onChoose={changeSpeakTarget}
+        onClose={() => setChooserOpen(false)}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F4F7' },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  headerSide: { width: 40 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    color: '#1C1D1F',
+    fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy,
+  },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  inputCard: { backgroundColor: '#fff', borderRadius: 20, padding: 16 },
+  chooser: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  chooserText: { fontSize: 15, color: '#1C1D1F', fontFamily: fontFamilyNew['PingFangSC-Semibold'] },
+  input: {
+    minHeight: 96,
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#1C1D1F',
+    textAlignVertical: 'top',
+    padding: 0,
+  },
+  inputFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  clear: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#F3F4F7',
+  },
+  clearInactive: { backgroundColor: '#E6E9EF' },
+  clearText: { fontSize: 12, color: '#58647A' },
+  inactiveText: { color: '#BCC5D6' },
+  counter: { fontSize: 12, color: '#8390A8' },
+  section: { marginTop: 14 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  sectionTitle: { fontSize: 16, color: '#1C1D1F', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
+  sectionAction: { fontSize: 13, color: '#58647A' },
+  reload: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  endSpace: { height: 90 },
+  submit: {
+    position: 'absolute',
+    bottom: 50,
+    minWidth: 240,
+    maxWidth: 303,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#1C1D1F',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitEmpty: { backgroundColor: '#BCC5D6' },
+  spinner: { marginRight: 8 },
+  submitText: { fontSize: 17, color: '#fff', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { IconFont } from '@/components/IconFont';
+
+import { useMeasuredReveal } from './useMeasuredReveal';
+
+export interface TryInputBoxProps {
+  open: boolean;
+  page: string[];
+  onReload: () => void;
+  onPick: (text: string) => void;
+}
+
+export function TryInputBox({ open, page, onReload, onPick }: TryInputBoxProps) {
+  const { contentRef, clipStyle, onContentLayout } = useMeasuredReveal(open, page);
+  return (
+    <Animated.View style={[styles.clip, open && styles.openMargin, clipStyle]}>
+      <Animated.View ref={contentRef} style={styles.box} onLayout={onContentLayout}>
+        {open ? (
+          <>
+            <View style={styles.header}>
+              <Text style={styles.title}>试试输入👇</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="换一批"
+                hitSlop={8}
+                onPress={onReload}
+              >
+                <IconFont name="iconReload" size={16} color="#8390A8" />
+              </Pressable>
+            </View>
+            <View style={styles.chips}>
+              {page.map((text, index) => (
+                <Pressable
+                  key={`${index}-${text}`}
+                  style={styles.chip}
+                  onPress={() => onPick(text)}
+                >
+                  <Text style={styles.chipText} numberOfLines={1}>
+                    {text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </>
+        ) : null}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  openMargin: { marginTop: 10 },
+  box: { minHeight: 85, backgroundColor: '#F5F6FA', borderRadius: 12, paddingHorizontal: 12 },
+  header: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 13, color: '#58647A' },
+  // Laid over the box: the chips never make it taller.
+  chips: {
+    position: 'absolute',
+    top: 40,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  chip: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: '100%',
+  },
+  chipText: { fontSize: 13, color: '#1C1D1F' },
+});
+
+export default TryInputBox;

@@ -1,0 +1,82 @@
+import { Toast } from '@ant-design/react-native';
+import { useCallback, useRef, useState } from 'react';
+
+import { ContentApis, type ContentMessage, type PolishForm } from '@/api/ContentApis';
+import { error } from '@/services/log';
+import { createAssistSpreakSSE } from '@/services/sse';
+import { commonToastStyles } from '@/theme';
+
+import { createLineAccumulator } from './lineAccumulator';
+
+export const FORM_REFUSED_TEXT = '生成失败，请稍后再试';
+
+function logFailure(e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  error(err.message, err.stack);
+}
+
+export interface Rewrite {
+  streamLines: string[];
+  generating: boolean;
+  /** True while a rewrite is under way, also before the tab has re-rendered. */
+  isBusy(): boolean;
+  /** Starts a rewrite: empties the lines, posts the form and streams its lines in. */
+  start(form: PolishForm): Promise<void>;
+}
+
+/**
+ * One rewrite at a time. The tab re-renders once per line that arrives; typing happens
+ * inside the card's rows.
+ */
+export function useRewrite(): Rewrite {
+  const [streamLines, setStreamLines] = useState<string[]>([]);
+  const [generating, setGenerating] = useState(false);
+  const busy = useRef(false);
+  const run = useRef(0);
+  const accumulator = useRef(createLineAccumulator());
+
+  const isBusy = useCallback(() => busy.current, []);
+
+  const start = useCallback(async (form: PolishForm) => {
+    const id = ++run.current;
+    const finish = () => {
+      if (run.current !== id) return;
+      busy.current = false;
+      setGenerating(false);
+    };
+    busy.current = true;
+    setGenerating(true);
+    setStreamLines([]);
+    accumulator.current.reset();
+    try {
+      const reply = await ContentApis.assistSpeakForm(form);
+      const token = reply?.sse_token;
+      if (!token) {
+        // A refusal (for instance of the content) opens no stream: say so and free the button.
+        finish();
+        Toast.show({
+          content: reply?.message || FORM_REFUSED_TEXT,
+          duration: 1.5,
+          mask: false,
+          stackable: false,
+          styles: commonToastStyles,
+        });
+        return;
+      }
+      await createAssistSpreakSSE<ContentMessage>(
+        token,
+        (message) => {
+          if (run.current !== id) return;
+          const lines = accumulator.current.add(message);
+          if (lines) setStreamLines(lines);
+        },
+        finish,
+      );
+    } catch (e) {
+      logFailure(e);
+      finish();
+    }
+  }, []);
+
+  return { streamLines, generating, isBusy, start };
+}

@@ -1,0 +1,167 @@
+import { Toast } from '@ant-design/react-native';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { IconFont } from '@/components/IconFont';
+import { TypewriterText } from '@/components/TypewriterText';
+import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
+import { fontFamilyNew } from '@/theme';
+
+import type { ChatTopic } from './types';
+
+export interface RecommendedLinesModalProps {
+  visible: boolean;
+  onCloseModal: () => void;
+  recommendedList: string[];
+  onRefresh?: () => void;
+  modalTitle?: string[];
+  otherData?: ChatTopic;
+}
+
+const DEFAULT_TITLE = ['恭喜抽取', ''];
+const typingDone = () => {};
+
+type Copy = (line: string) => void;
+
+// Memoised so a row keeps still while later lines arrive; keyed by position by the caller.
+const LineRow = memo(function LineRow({ line, onCopy }: { line: string; onCopy: Copy }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <TypewriterText text={line} textTypingEnd={typingDone} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="复制"
+        hitSlop={8}
+        onPress={() => onCopy(line)}
+      >
+        <IconFont name="iconCopy" size={18} color="#8390A8" />
+      </Pressable>
+    </View>
+  );
+});
+
+export function RecommendedLinesModal({
+  visible,
+  onCloseModal,
+  recommendedList,
+  onRefresh,
+  modalTitle = DEFAULT_TITLE,
+  otherData,
+}: RecommendedLinesModalProps) {
+  // The dialog's own toast host: its toasts show above it, not behind it.
+  const [toast, toastHolder] = Toast.useToast();
+  const show = toast.show;
+  const onCopy = useCallback<Copy>((line) => void copyToClipboard(line, show), [show]);
+  const hasLines = recommendedList.length > 0;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onCloseModal}
+    >
+      <View style={styles.mask}>
+        <View style={styles.box}>
+          {otherData?.lottieEmo ? (
+            <Image
+              source={{ uri: otherData.lottieEmo }}
+              cachePolicy="memory-disk"
+              contentFit="contain"
+              style={styles.emo}
+            />
+          ) : null}
+          <View style={styles.titleBlock}>
+            {modalTitle.map((line, index) => (
+              <Text key={index} style={styles.title}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+            {hasLines ? (
+              recommendedList.map((line, index) => (
+                <LineRow key={index} line={line} onCopy={onCopy} />
+              ))
+            ) : (
+              <View style={styles.row}>
+                <Text style={styles.waiting}>生成中...</Text>
+              </View>
+            )}
+          </ScrollView>
+          {hasLines ? <Text style={styles.note}>-内容由AI生成-</Text> : null}
+          <Pressable accessibilityRole="button" onPress={() => onRefresh?.()} style={styles.button}>
+            {hasLines ? <IconFont name="iconReload" size={14} color="#fff" /> : null}
+            <Text style={styles.buttonText}>{hasLines ? '换一换' : '生成中...'}</Text>
+          </Pressable>
+          <View style={styles.closeRow} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={10}
+              onPress={onCloseModal}
+            >
+              <IconFont name="iconClose" size={32} color="#fff" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      {toastHolder}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.64)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '90%',
+    height: 500,
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    padding: 20,
+  },
+  emo: { position: 'absolute', top: -50, right: -5, width: 100, height: 100, zIndex: 1 },
+  titleBlock: { marginBottom: 16, paddingRight: 80 },
+  title: {
+    fontSize: 24,
+    lineHeight: 34,
+    color: '#1C1D1F',
+    fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy,
+  },
+  scroll: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#F3F4F7',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 10,
+  },
+  rowText: { flex: 1, marginRight: 10 },
+  waiting: { fontSize: 14, lineHeight: 21, color: '#58647A' },
+  note: { fontSize: 10, color: '#8390A8', textAlign: 'center', marginTop: 6 },
+  button: {
+    marginTop: 12,
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  buttonText: { fontSize: 16, color: '#fff', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
+  // 50 below the box's bottom edge.
+  closeRow: { position: 'absolute', bottom: -82, left: 0, right: 0, alignItems: 'center' },
+});
+
+export default RecommendedLinesModal;

@@ -1,0 +1,14 @@
+/** One prompt of a topic: its button text, the value sent as `topic`, the dialog's title line. */
+export interface QuickReply {
+  id: string | number;
+  text: string;
+}
+
+/** One conversation topic of the "chatTopicConfig" document. */
+export interface ChatTopic {
+  title: string;
+  bgColor?: string;
+  lottieImg?: string;
+  lottieEmo?: string;
+  quickReplies?: QuickReply[];
+}

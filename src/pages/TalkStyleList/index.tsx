@@ -1,0 +1,2 @@
+export { default } from './TalkStyleList';
+export type { TalkStyleListParams } from './TalkStyleList';
