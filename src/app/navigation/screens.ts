@@ -4,7 +4,12 @@ import { RouteNames, type RouteName } from '../routes';
 import DrawerNavigator from './DrawerNavigator';
 import Placeholder from './Placeholder';
 import Start from '@/pages/Start';
-import StartRedirect from '@/pages/Start/StartRedirect';
+import AgreementDetail from '@/pages/AgreementDetail';
+import AgreementEnsure from '@/pages/AgreementEnsure';
+import LoadPage from '@/pages/LoadPage';
+import Login from '@/pages/Login';
+import ChatTopics from '@/pages/ChatTopics';
+import TalkStyleList from '@/pages/TalkStyleList';
 
 /** How a screen's stack header looks: none, or a title (empty shows only the back button). */
 export interface HeaderSpec {
@@ -25,8 +30,8 @@ const R = RouteNames;
 
 // Declared order matters: the stack has no initial route and opens on the first entry.
 export const screens: ScreenEntry[] = [
-  { name: R.AGREEMENTENSURE, component: StartRedirect, header: 'none' },
-  { name: R.AGREEMENTDETAIL, component: Placeholder, header: { titleParam: 'name' } },
+  { name: R.AGREEMENTENSURE, component: AgreementEnsure, header: 'none' },
+  { name: R.AGREEMENTDETAIL, component: AgreementDetail, header: { titleParam: 'name' } },
   { name: R.START, component: Start, header: 'none' },
   { name: R.HOME, component: DrawerNavigator, header: 'none' },
   { name: R.UPLOAD_IMG, component: Placeholder, header: 'none' },
@@ -41,7 +46,7 @@ export const screens: ScreenEntry[] = [
     component: Placeholder,
     header: { title: '', background: '#fff', swipeBack: false },
   },
-  { name: R.LOGIN, component: Placeholder, header: { title: '', background: '#fff' } },
+  { name: R.LOGIN, component: Login, header: { title: '', background: '#fff' } },
   {
     name: R.NOTIFICATION,
     component: Placeholder,
@@ -62,7 +67,7 @@ export const screens: ScreenEntry[] = [
     component: Placeholder,
     header: { title: '个人资料', background: '#fff' },
   },
-  { name: R.LOAD_PAGE, component: Placeholder, header: 'none' },
+  { name: R.LOAD_PAGE, component: LoadPage, header: 'none' },
   {
     name: R.CHATWITHUS,
     component: Placeholder,
@@ -86,10 +91,10 @@ export const screens: ScreenEntry[] = [
   { name: R.LINK_PHONE, component: Placeholder, header: { title: '', background: '#fff' } },
   {
     name: R.CHAT_TOPICS,
-    component: Placeholder,
+    component: ChatTopics,
     header: { title: '今日全部扭蛋', background: '#F3F4F7' },
   },
-  { name: R.TALK_STYLE_LIST, component: Placeholder, header: { title: '风格管理' } },
+  { name: R.TALK_STYLE_LIST, component: TalkStyleList, header: { title: '风格管理' } },
   {
     name: R.VIEW_SHOT_IMAGE,
     component: Placeholder,
