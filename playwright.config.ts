@@ -2,8 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-export const E2E_API_PORT = 18787;
-export const E2E_WEB_PORT = 18081;
+// Ports can be moved so two checkouts can run their browser tests side by side.
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 
 // Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the one on PATH.
 function findChromium(): string {

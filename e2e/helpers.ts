@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:18787';
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 
 async function post(path: string, body: unknown): Promise<Record<string, string>> {
   const res = await fetch(API + path, {
