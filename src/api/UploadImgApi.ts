@@ -8,7 +8,8 @@ import type {
 } from './types';
 
 export interface OnekeyForm {
-  style: string;
+  /** null when no style is chosen */
+  style: string | null;
   onekey_token: string;
   sample_qty: number;
   has_summary: boolean;

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from '../routes';
 import DrawerNavigator from './DrawerNavigator';
 import Placeholder from './Placeholder';
+import IntegratedAnalyzer from '@/pages/IntegratedAnalyzer';
+import OneClickAnalyzer from '@/pages/OneClickAnalyzer';
 import Start from '@/pages/Start';
 import AgreementDetail from '@/pages/AgreementDetail';
 import AgreementEnsure from '@/pages/AgreementEnsure';
@@ -97,12 +99,12 @@ export const screens: ScreenEntry[] = [
   { name: R.TALK_STYLE_LIST, component: TalkStyleList, header: { title: '风格管理' } },
   {
     name: R.VIEW_SHOT_IMAGE,
-    component: Placeholder,
+    component: IntegratedAnalyzer,
     header: { title: '', background: '#f7f7f7' },
   },
   {
     name: R.ONE_CLICK_ANALYZER,
-    component: Placeholder,
+    component: OneClickAnalyzer,
     header: { title: '', background: '#fff' },
   },
 ];

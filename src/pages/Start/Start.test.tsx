@@ -282,6 +282,18 @@ describe('Start', () => {
       expect(screen.queryByText('请在应用外截屏')).toBeNull();
     });
 
+    it('a capture during the splash: start replaces itself under the analyzer', async () => {
+      const app = renderApp();
+      await screen.findByTestId('start-screen');
+      act(() => capture.emit({ code: 1, path: '/data/early.png' }));
+      expect(app.routes()).toEqual(['start', 'viewShotImage']);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      jest.useRealTimers();
+      await waitFor(() => expect(app.routes()).toEqual(['loadPage', 'viewShotImage']));
+    });
+
     it('code 0: nothing visible, the failure logged', async () => {
       const app = await startAndWait();
       await screen.findByTestId('route-loadPage');

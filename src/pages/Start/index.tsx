@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { fontFamilyNew } from '@/theme';
 
 import SplashAnimation from './SplashAnimation';
-import { checkUserInfo, initAppStart } from './startup';
+import { checkUserInfo, initAppStart, type StartNavigation } from './startup';
 
 // Read once when the screen's code loads.
 const windowWidth = Dimensions.get('window').width;
@@ -17,17 +17,29 @@ const ROUTING_DELAY_MS = 2000;
 /** The start screen: name, slogan and splash while start-up runs; routes on after 2 s. */
 export default function Start() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { key } = useRoute();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void initAppStart(navigation);
+    // Start replaces itself, not whatever is on top: an analyzer opened by a capture in the
+    // first two seconds stays where it is.
+    const routing: StartNavigation = {
+      push: navigation.push,
+      replace: (name, params) =>
+        navigation.dispatch({
+          ...StackActions.replace(name, params),
+          source: key,
+          target: navigation.getState().key,
+        }),
+    };
     // Not cleared on unmount: routing happens whatever becomes of the screen.
     setTimeout(() => {
-      void checkUserInfo(navigation);
+      void checkUserInfo(routing);
     }, ROUTING_DELAY_MS);
-  }, [navigation]);
+  }, [navigation, key]);
 
   return (
     <View style={styles.page} testID="start-screen">
