@@ -1,3 +1,7 @@
+// The app's users are in China: run every test on their clock, so a date parsed as UTC by
+// mistake shows up as a failure.
+process.env.TZ = 'Asia/Shanghai';
+
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 
 const transformIgnore =

@@ -28,5 +28,5 @@ test('a signed-in user with a complete profile lands on the two tabs and can ope
 
   // The tab's menu button slides the drawer in.
   await page.getByRole('button', { name: '菜单' }).click();
-  await expect(page.getByTestId('placeholder-UserCenter')).toBeInViewport();
+  await expect(page.getByTestId('user-center')).toBeInViewport();
 });

@@ -27,12 +27,12 @@ test('a newcomer consents, passes the guide and signs in by SMS code; a reload s
   await page.getByTestId('login-submit').click();
 
   // A new account has no birth date yet: basic-info completion.
-  await expect(page.getByTestId('placeholder-basicInfo')).toBeVisible();
+  await expect(page.getByText('请完善你的资料')).toBeVisible();
 
   // Consent, the guide and the token are kept: the app goes straight on.
   await page.reload();
   await expect(page.getByTestId('start-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('用户协议与隐私政策')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-basicInfo')).toBeVisible();
+  await expect(page.getByText('请完善你的资料')).toBeVisible();
   await expect(page.getByText('验证码登录')).toHaveCount(0);
 });

@@ -12,6 +12,8 @@ import LoadPage from '@/pages/LoadPage';
 import Login from '@/pages/Login';
 import ChatTopics from '@/pages/ChatTopics';
 import TalkStyleList from '@/pages/TalkStyleList';
+import BasicInfoSettings from '@/pages/BasicInfoSettings';
+import UserProfile from '@/pages/UserProfile';
 
 /** How a screen's stack header looks: none, or a title (empty shows only the back button). */
 export interface HeaderSpec {
@@ -63,10 +65,10 @@ export const screens: ScreenEntry[] = [
     component: Placeholder,
     header: { title: '', background: '#fff', swipeBack: false },
   },
-  { name: R.BASIC_INFO, component: Placeholder, header: { title: '', background: '#fff' } },
+  { name: R.BASIC_INFO, component: BasicInfoSettings, header: { title: '', background: '#fff' } },
   {
     name: R.USER_PROFILE,
-    component: Placeholder,
+    component: UserProfile,
     header: { title: '个人资料', background: '#fff' },
   },
   { name: R.LOAD_PAGE, component: LoadPage, header: 'none' },

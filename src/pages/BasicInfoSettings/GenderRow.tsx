@@ -1,0 +1,71 @@
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Gender } from '@/api/types';
+import { IconFont } from '@/components/IconFont';
+import { fontFamilyNew } from '@/theme';
+
+export const genderButtons: { value: Gender; label: string; icon: string; color: string }[] = [
+  { value: 'male', label: '男', icon: 'iconMale', color: '#1AA1EE' },
+  { value: 'female', label: '女', icon: 'iconFemale', color: '#FE1A59' },
+  { value: 'noneOf', label: '非二元性别', icon: 'iconNoneOf', color: '#FF6B23' },
+];
+
+interface Props {
+  value: string;
+  onChange: (gender: Gender) => void;
+}
+
+export default function GenderRow({ value, onChange }: Props) {
+  return (
+    <View style={styles.row}>
+      {genderButtons.map((button, i) => {
+        const selected = button.value === value;
+        return (
+          <TouchableOpacity
+            key={button.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            activeOpacity={0.8}
+            // The third button is twice as wide as each of the others.
+            style={[styles.button, { flex: i === 2 ? 2 : 1 }, selected && styles.selected]}
+            onPress={() => {
+              Keyboard.dismiss();
+              onChange(button.value);
+            }}
+          >
+            <View
+              testID={`gender-icon-${button.value}`}
+              style={[styles.iconBg, { backgroundColor: selected ? button.color : '#BCC5D6' }]}
+            >
+              <IconFont name={button.icon} size={12} color="#fff" />
+            </View>
+            <Text style={[styles.text, selected && styles.selectedText]}>{button.label}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  button: {
+    height: 45,
+    borderRadius: 12,
+    backgroundColor: '#F5F6FA',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  selected: { backgroundColor: '#EEEDFF' },
+  iconBg: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 14, color: '#8390A8', fontFamily: fontFamilyNew['PingFangSC-Medium'] },
+  selectedText: { color: '#1C1D1F' },
+});

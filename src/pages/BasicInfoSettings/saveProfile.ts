@@ -1,0 +1,48 @@
+import { isErrorReply, type ErrorReply, type ProfileUpdateBody, type userInfo } from '@/api/types';
+import { UserInfoApis } from '@/api/UserInfoApis';
+import { error, log } from '@/services/log';
+
+export type SaveResult =
+  | { ok: true; profile: userInfo }
+  /** `refusal` is the service's failure reply; absent when there was no reply or the call threw */
+  | { ok: false; refusal?: ErrorReply };
+
+const MODERATION_CODES = new Set(['green.text', 'green.image']);
+
+export const SAVE_FAILED = '保存失败，请稍后重试';
+
+/**
+ * Sends the profile. Only a profile record counts as saved: a refusal, an empty reply or an
+ * exception never reaches the caller's success path.
+ */
+export async function saveProfile(body: ProfileUpdateBody): Promise<SaveResult> {
+  try {
+    const reply = await UserInfoApis.updateFormalUserInfo(body);
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+      error('updateFormalUserInfo error', 'no profile in the reply');
+      return { ok: false };
+    }
+    if (isErrorReply(reply)) {
+      log('updateFormalUserInfo refused', reply.error_code);
+      return { ok: false, refusal: { error_code: reply.error_code, message: reply.message } };
+    }
+    return { ok: true, profile: reply };
+  } catch (e) {
+    error('updateFormalUserInfo error', e);
+    return { ok: false };
+  }
+}
+
+/**
+ * What to tell the user about a failed save: the service's message, unless the content-warning
+ * dialog already speaks for a moderation refusal. A missing reply or an exception is only logged.
+ */
+export function failureMessage(
+  result: Extract<SaveResult, { ok: false }>,
+  warningShown: boolean,
+): string | undefined {
+  const { refusal } = result;
+  if (!refusal) return undefined;
+  if (MODERATION_CODES.has(refusal.error_code) && warningShown) return undefined;
+  return refusal.message || SAVE_FAILED;
+}

@@ -1,0 +1,167 @@
+// Test support for the profile screens: the app's stack (every route not under test a
+// placeholder), the home route as a drawer with the user centre, the kit's provider and the store.
+import 'react-native-gesture-handler/jestSetup';
+
+import { Provider as AntProvider, Toast } from '@ant-design/react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Provider as StoreProvider } from 'react-redux';
+
+import Placeholder from '@/app/navigation/Placeholder';
+import { screens } from '@/app/navigation/screens';
+import { commonStackOptions, screenOptions } from '@/app/navigation/stackOptions';
+import type { RootStackParamList, RouteName } from '@/app/routes';
+import UserCenter from '@/pages/UserCenter';
+import { store } from '@/store';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator();
+
+const Blank = () => <View testID="home-tabs" />;
+
+/** The home route: a drawer, open from the start, whose content is the user centre. */
+export function HomeWithDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <UserCenter {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'slide' }}
+      defaultStatus="open"
+    >
+      <Drawer.Screen name="MainTabs" component={Blank} />
+    </Drawer.Navigator>
+  );
+}
+
+export function renderStack(
+  built: Partial<Record<RouteName, ComponentType<any>>>,
+  initial: RouteName,
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const utils = render(
+    <StoreProvider store={store}>
+      <AntProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator
+            initialRouteName={initial}
+            screenOptions={{ ...commonStackOptions, animation: 'none' }}
+          >
+            {screens.map((entry) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={built[entry.name] ?? Placeholder}
+                options={({ route }) =>
+                  screenOptions(entry, route.params as Record<string, unknown> | undefined)
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AntProvider>
+    </StoreProvider>,
+  );
+  return {
+    ...utils,
+    navigation,
+    /** the route names on the stack, bottom first */
+    stack: () =>
+      navigation.isReady() ? (navigation.getRootState()?.routes.map((r) => r.name) ?? []) : [],
+  };
+}
+
+// Node's own timers: the tests fake the global ones, and the service answers in real time.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
+/** Retries `check` until it passes, letting real time and the faked clock pass together. */
+export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const realNow = () => Number(process.hrtime.bigint() / BigInt(1_000_000));
+  const deadline = realNow() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (realNow() > deadline) throw e;
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
+    });
+  }
+}
+
+/** Lets the faked clock run, for toasts, popups and the wheels' own timers. */
+export function settle(ms = 50) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The toasts shown so far, by text; Toast.show is watched, not replaced. */
+export function watchToasts() {
+  const show = jest.spyOn(Toast, 'show');
+  return {
+    show,
+    texts: () =>
+      show.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content)),
+  };
+}
+
+/** Lets the wheels of an open popup measure themselves, as a device would. */
+function measureWheels() {
+  const pickers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as { displayName?: string }).displayName === 'RMCPickerView',
+  );
+  const measured = pickers.flatMap((picker) =>
+    picker.findAll((node) => typeof node.props.onLayout === 'function'),
+  );
+  act(() => {
+    for (const node of measured) node.props.onLayout({ nativeEvent: { layout: { height: 280 } } });
+  });
+  settle();
+}
+
+/** Presses "保存" of the popup that is open (the form's own button comes first in the tree). */
+function savePopup() {
+  const saves = screen.getAllByText('保存');
+  fireEvent.press(saves[saves.length - 1]!);
+  settle(500);
+}
+
+/**
+ * Opens the field showing `rowText` and saves what its wheel opens on, or, given `turnTo`,
+ * the row it turns the (first) wheel to.
+ */
+export function pickFirst(rowText: string, turnTo?: number) {
+  fireEvent.press(screen.getAllByText(rowText)[0]!);
+  settle();
+  measureWheels();
+  if (turnTo !== undefined) {
+    const wheel = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
+    fireEvent(wheel, 'momentumScrollBegin');
+    fireEvent(wheel, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: turnTo * 40 } },
+    });
+    settle(200);
+  }
+  savePopup();
+}
+
+export async function pickRandomAvatar() {
+  fireEvent.press(screen.getByTestId('avatar-uploader'));
+  settle();
+  fireEvent.press(screen.getByText('随机生成头像'));
+  await eventually(() => expect(screen.getByTestId('avatar-picture')).toBeOnTheScreen());
+  settle(500);
+}
+
+export function typeNickname(text: string) {
+  fireEvent.changeText(screen.getByTestId('nickname-input'), text);
+}
+
+export function pressSave() {
+  fireEvent.press(screen.getByTestId('profile-save'));
+}

@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { CommonModal } from '@/components/CommonModal';
+import { ContentWarningModal } from '@/components/ContentWarningModal';
+import { useBackInterceptModal } from '@/components/useBackInterceptModal';
+import { unregisterWarningHandler } from '@/components/warningSlot';
+import { showToast } from '@/pages/BasicInfoSettings/profileToast';
+import {
+  ProfileForm,
+  SaveButton,
+  profilePageStyles as styles,
+} from '@/pages/BasicInfoSettings/ProfileForm';
+import {
+  buildUpdateBody,
+  draftFromProfile,
+  firstFailure,
+  profileOptions,
+  type ProfileDraft,
+} from '@/pages/BasicInfoSettings/profileForm';
+import { failureMessage, saveProfile } from '@/pages/BasicInfoSettings/saveProfile';
+import { useWarningDialog } from '@/pages/BasicInfoSettings/useWarningDialog';
+import LoadingOverlay from '@/components/LoadingOverlay';
+import { getConfig } from '@/services/config';
+import { loginActionKeys, type RootState } from '@/store';
+
+/** Editing the signed-in user's own profile; unsaved changes are guarded by a discard prompt. */
+export default function UserProfile() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const stored = useSelector((s: RootState) => s.loginData.userInfo);
+  const [options] = useState(() => profileOptions(getConfig('userInfoConfig')));
+  const [draft, setDraft] = useState<ProfileDraft>(() => draftFromProfile(stored));
+  const [changed, setChanged] = useState(false);
+  const [spinner, setSpinner] = useState(false);
+  const intercept = useBackInterceptModal();
+  const { disableIntercept, enableIntercept } = intercept;
+  const warning = useWarningDialog();
+  const changedRef = useRef(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The form follows the stored profile, but never over edits that have not been saved.
+  useEffect(() => {
+    if (changedRef.current) return;
+    setDraft(draftFromProfile(stored));
+    disableIntercept();
+  }, [stored, disableIntercept]);
+
+  const markChanged = () => {
+    if (changedRef.current) return;
+    changedRef.current = true;
+    setChanged(true);
+    enableIntercept();
+  };
+
+  const edit = (patch: Partial<ProfileDraft>, marksChange: boolean) => {
+    setDraft((d) => ({ ...d, ...patch }));
+    if (marksChange) markChanged();
+  };
+
+  const handleAvatarToken = (avatar: string) => {
+    edit({ avatar }, true);
+    unregisterWarningHandler();
+  };
+
+  const handleSubmit = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    let leaving = false;
+    setSpinner(true);
+    try {
+      const body = buildUpdateBody(draft);
+      const failure = firstFailure(body, { requireAvatar: false });
+      if (failure) {
+        showToast(failure, 1);
+        return;
+      }
+      warning.watch();
+      const result = await saveProfile(body);
+      if (!mounted.current) return;
+      if (!result.ok) {
+        const message = failureMessage(result, warning.wasShown());
+        if (message) showToast(message, 2);
+        return;
+      }
+      leaving = true;
+      disableIntercept();
+      dispatch({ type: loginActionKeys.USER_INFO, userInfo: result.profile });
+      showToast('修改成功', 0.5, {
+        mask: true,
+        onClose: () => {
+          if (mounted.current) navigation.goBack();
+        },
+      });
+    } finally {
+      if (mounted.current) setSpinner(false);
+      if (!leaving) saving.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
+          <ProfileForm
+            draft={draft}
+            options={options}
+            onAvatarToken={handleAvatarToken}
+            onGender={(gender) => edit({ gender }, true)}
+            onNicknameType={(nickname) => edit({ nickname }, true)}
+            onNicknameClear={() => edit({ nickname: '' }, false)}
+            onBirthdate={(birthdate) => edit({ birthdate }, true)}
+            onOccupation={(occupation) => edit({ occupation }, true)}
+            onMbti={(mbti) => edit({ mbti }, true)}
+          />
+        </Pressable>
+      </ScrollView>
+      <View style={styles.footer}>
+        <SaveButton enabled={changed} onPress={() => void handleSubmit()} />
+      </View>
+      <ContentWarningModal
+        visible={warning.visible}
+        buttonText="我知道了"
+        onClose={warning.close}
+      />
+      <CommonModal
+        visible={intercept.visible}
+        message="放弃已修改的信息？"
+        subMessage="返回上一页将不保存已修改的信息，请确认是否返回？"
+        cancelText="取消"
+        confirmText="确认返回"
+        onClose={intercept.hide}
+        onConfirm={intercept.handleConfirm}
+      />
+      <LoadingOverlay visible={spinner} text="加载中..." />
+    </View>
+  );
+}
