@@ -67,7 +67,7 @@ describe('UserCenter header', () => {
 
   it('a missing profile shows the boy picture, no name and "ID: " alone', async () => {
     await openDrawer(undefined);
-    expect(avatarSource().testUri).toMatch(/male\.jpg$/);
+    expect(avatarSource().testUri).toMatch(/boy\.jpg$/);
     expect(screen.getByText('ID: ')).toBeOnTheScreen();
   });
 
