@@ -17,6 +17,7 @@ export const STREAM_FAULTS = [
   'stream-drop',
   'stream-close-first',
   'stream-no-content',
+  'stream-close-lookalike',
 ] as const;
 
 export type HttpFault = (typeof HTTP_FAULTS)[number];

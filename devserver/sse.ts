@@ -23,6 +23,8 @@ const NO_CONTENT_FRAMES = [
   'data: {"content":""}\n\n',
   'data: {"line":"没有content"}\n\n',
 ];
+// Data that only looks like the end marker: a trailing blank, another letter case.
+const CLOSE_LOOKALIKE_FRAMES = ['data: [close] \n\n', 'data: [Close]\n\n'];
 const BATCH_CHARS = 32 * 1024;
 
 const frame = (message: unknown) => `data: ${JSON.stringify(message)}\n\n`;
@@ -49,9 +51,16 @@ function* frames(source: MessageSource, fault?: StreamFault): Generator<string> 
     yield frame(source.at(i));
     if (i === 0 && fault === 'stream-invalid-json') yield INVALID_FRAME;
     if (fault === 'stream-no-content') yield* NO_CONTENT_FRAMES;
+    if (i === 0 && fault === 'stream-close-lookalike') yield* CLOSE_LOOKALIKE_FRAMES;
   }
   if (source.count === 0 && fault === 'stream-invalid-json') yield INVALID_FRAME;
-  if (!fault || fault === 'stream-invalid-json' || fault === 'stream-no-content') yield CLOSE_FRAME;
+  if (source.count === 0 && fault === 'stream-close-lookalike') yield* CLOSE_LOOKALIKE_FRAMES;
+  const endsWithClose =
+    !fault ||
+    fault === 'stream-invalid-json' ||
+    fault === 'stream-no-content' ||
+    fault === 'stream-close-lookalike';
+  if (endsWithClose) yield CLOSE_FRAME;
 }
 
 export async function writeEventStream(

@@ -105,6 +105,15 @@ describe('stream faults', () => {
       },
     ],
     [
+      'stream-close-lookalike',
+      (data, ended) => {
+        expect(data.slice(1, 3)).toEqual(['[close] ', '[Close]']);
+        expect(data.slice(3, -1).length).toBeGreaterThan(0);
+        expect(data.at(-1)).toBe('[close]');
+        expect(ended).toBe(true);
+      },
+    ],
+    [
       'stream-close-first',
       (data) => {
         expect(data[0]).toBe('[close]');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { fontFamilyNew } from '@/theme';
@@ -46,6 +46,8 @@ describe('default text rule', () => {
     const node = screen.getByTestId('t');
     expect(node.props.allowFontScaling).toBe(false);
     expect(node.props.numberOfLines).toBe(2);
+    fireEvent.press(node);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('leaves text inputs alone', () => {

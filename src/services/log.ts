@@ -12,4 +12,10 @@ export function error(...args: unknown[]): void {
   console.error(...args);
 }
 
-export default { log, warn, error };
+/** Writes a caught failure to the error log with its message and stack. */
+export function logFailure(e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  error(err.message, err.stack);
+}
+
+export default { log, warn, error, logFailure };

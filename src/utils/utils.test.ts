@@ -1,7 +1,36 @@
 import { agreementUrls, userDefaultAvatar } from '@/constants';
 import { config } from '@/constants/config';
 
-import { getCommonOssImageUrl, getMimeType, getRandomItems, padDataForColumns } from '.';
+import {
+  convertContentUri,
+  getCommonOssImageUrl,
+  getMimeType,
+  getRandomItems,
+  padDataForColumns,
+} from '.';
+
+// The file system is a native module; this stand-in records copies and refuses missing sources.
+jest.mock('expo-file-system', () => {
+  const uriOf = (part: string | { uri: string }) => (typeof part === 'string' ? part : part.uri);
+  const copies: [string, string][] = [];
+  class Directory {
+    uri: string;
+    constructor(path: string | { uri: string }) {
+      this.uri = uriOf(path);
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map(uriOf).join('/');
+    }
+    copy(target: File) {
+      if (this.uri.includes('missing')) throw new Error('no such file');
+      copies.push([this.uri, target.uri]);
+    }
+  }
+  return { File, Directory, Paths: { document: 'file:///docs' }, __copies: copies };
+});
 
 describe('getMimeType', () => {
   it.each([
@@ -89,5 +118,30 @@ describe('addresses', () => {
     expect(userDefaultAvatar.noneOf).toBe(userDefaultAvatar.default);
     expect(userDefaultAvatar.male).not.toBe(userDefaultAvatar.noneOf);
     expect(userDefaultAvatar.female).not.toBe(userDefaultAvatar.noneOf);
+  });
+});
+
+describe('convertContentUri', () => {
+  const copies = (require('expo-file-system') as { __copies: [string, string][] }).__copies;
+  let clock: jest.SpyInstance;
+  beforeEach(() => {
+    copies.length = 0;
+    clock = jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+  });
+  afterEach(() => clock.mockRestore());
+
+  it.each([
+    ['the time and the type', { type: 'image/png' }, 'file:///docs/temp_1700000000000.png'],
+    ['the time and jpg without a type', {}, 'file:///docs/temp_1700000000000.jpg'],
+    ['the given name', { type: 'image/png', filename: 'shot.webp' }, 'file:///docs/shot.webp'],
+    ['a given name kept inside the folder', { filename: '../x.jpg' }, 'file:///docs/.._x.jpg'],
+  ])('copies into the documents folder under %s', async (_label, extra, address) => {
+    await expect(convertContentUri({ uri: 'content://media/1', ...extra })).resolves.toBe(address);
+    expect(copies).toEqual([['content://media/1', address]]);
+  });
+
+  it('logs a failed copy and gives nothing', async () => {
+    await expect(convertContentUri({ uri: 'content://missing/1' })).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('转换失败：', expect.any(Error));
   });
 });

@@ -300,7 +300,10 @@ describe('AvatarUploader picking', () => {
     setup();
     choose('从相册选择');
     await flush();
-    act(() => jest.advanceTimersByTime(CROP_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(CROP_DELAY_MS - 100));
+    // A host that re-renders with a new callback (an inline arrow) does not restart the wait.
+    screen.rerender(<Uploader onAvatarTokenChange={() => undefined} />);
+    act(() => jest.advanceTimersByTime(99));
     expect(cropper).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(cropper).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { Toast } from '@ant-design/react-native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
@@ -64,30 +64,34 @@ export function AvatarUploader({
     return unregisterWarningHandler;
   }, []);
 
-  const upload = useCallback(
-    async (form: FormData) => {
-      setUploading(true);
-      try {
-        const reply = await UploadImgApi.uploadImg(form);
-        if (reply?.token) {
-          onAvatarTokenChange?.(reply.token);
-          log('头像上传成功');
-        } else {
-          // A moderation refusal has already raised the warning through the slot.
-          log(
-            '头像上传未成功',
-            reply ? { error_code: reply.error_code, message: reply.message } : reply,
-          );
-        }
-      } catch (e) {
-        error('上传失败', e);
-        shortToast('头像上传失败');
-      } finally {
-        setUploading(false);
+  // The host's latest callback: a host that re-renders with a new one neither restarts the crop
+  // wait nor receives an upload's token through an outdated one.
+  const onTokenRef = useRef(onAvatarTokenChange);
+  useEffect(() => {
+    onTokenRef.current = onAvatarTokenChange;
+  });
+
+  const upload = useCallback(async (form: FormData) => {
+    setUploading(true);
+    try {
+      const reply = await UploadImgApi.uploadImg(form);
+      if (reply?.token) {
+        onTokenRef.current?.(reply.token);
+        log('头像上传成功');
+      } else {
+        // A moderation refusal has already raised the warning through the slot.
+        log(
+          '头像上传未成功',
+          reply ? { error_code: reply.error_code, message: reply.message } : reply,
+        );
       }
-    },
-    [onAvatarTokenChange],
-  );
+    } catch (e) {
+      error('上传失败', e);
+      shortToast('头像上传失败');
+    } finally {
+      setUploading(false);
+    }
+  }, []);
 
   const cropAndUpload = useCallback(
     async (path: string) => {
@@ -118,7 +122,7 @@ export function AvatarUploader({
     try {
       const reply = await UploadImgApi.getRandomAvatar(randomAvatarGender(gender));
       if (!reply?.token) return;
-      onAvatarTokenChange?.(reply.token);
+      onTokenRef.current?.(reply.token);
       setPictureUrl(reply.url || getCommonOssImageUrl(reply.token));
     } catch {
       // The client has logged it; the avatar stays as it was.

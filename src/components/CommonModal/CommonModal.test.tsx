@@ -106,6 +106,7 @@ describe('CommonModal', () => {
     expect(modal.props).toMatchObject({
       transparent: true,
       animationType: 'fade',
+      modalType: 'modal',
       statusBarTranslucent: true,
     });
   });

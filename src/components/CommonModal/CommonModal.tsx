@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   Modal,
   StyleSheet,
@@ -25,8 +25,8 @@ export interface CommonModalProps {
   showCancelButton?: boolean;
   transparent?: boolean;
   animationType?: ModalProps['animationType'];
-  /** The layer the dialog is drawn in; the dialog is always a native modal window. */
-  modalType?: 'modal';
+  /** Handed to the modal window as it is. */
+  modalType?: string;
   messageStyle?: StyleProp<TextStyle>;
   subMessageStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -37,6 +37,9 @@ export interface CommonModalProps {
   cancelTextStyle?: StyleProp<TextStyle>;
   confirmTextStyle?: StyleProp<TextStyle>;
 }
+
+// The window takes the dialog's layer kind along with its own properties.
+const ModalWindow = Modal as ComponentType<ModalProps & { modalType?: string }>;
 
 const isText = (node: ReactNode): node is string | number =>
   typeof node === 'string' || typeof node === 'number';
@@ -52,6 +55,7 @@ export function CommonModal({
   showCancelButton = true,
   transparent = true,
   animationType = 'fade',
+  modalType = 'modal',
   messageStyle,
   subMessageStyle,
   containerStyle,
@@ -65,10 +69,11 @@ export function CommonModal({
   const hasSubMessage =
     subMessage !== undefined && subMessage !== null && subMessage !== '' && subMessage !== false;
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
       transparent={transparent}
       animationType={animationType}
+      modalType={modalType}
       // Android's back button reaches a native modal only through this callback.
       onRequestClose={() => onClose?.()}
       statusBarTranslucent
@@ -112,7 +117,7 @@ export function CommonModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

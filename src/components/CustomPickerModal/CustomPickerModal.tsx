@@ -1,13 +1,14 @@
 import { PickerView } from '@ant-design/react-native';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { CommonPopup } from '@/components/CommonPopup';
 import { IconFont } from '@/components/IconFont';
 import type { OptionItem } from '@/services/config';
-import { error, log } from '@/services/log';
+import { log, logFailure } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
+import { pickerRowStyles, SheetSaveButton, wheelItemStyle } from './sheetParts';
 import {
   labelOf,
   sameList,
@@ -82,18 +83,21 @@ export function CustomPickerModal({
       if (saved !== undefined) setLabel(saved);
       setOpen(false);
     } catch (e) {
-      const err = e instanceof Error ? e : new Error(String(e));
-      error(err.message, err.stack);
+      logFailure(e);
     }
   };
 
   return (
     <>
-      <TouchableOpacity style={styles.row} activeOpacity={0.8} onPress={() => setOpen(true)}>
+      <TouchableOpacity
+        style={pickerRowStyles.row}
+        activeOpacity={0.8}
+        onPress={() => setOpen(true)}
+      >
         {label ? (
-          <Text style={styles.label}>{label}</Text>
+          <Text style={pickerRowStyles.text}>{label}</Text>
         ) : (
-          <Text style={[styles.label, styles.placeholder]}>{placeholder}</Text>
+          <Text style={[pickerRowStyles.text, pickerRowStyles.placeholder]}>{placeholder}</Text>
         )}
         <IconFont name="iconyoujiantou" color="#8390A8" size={14} />
       </TouchableOpacity>
@@ -106,40 +110,16 @@ export function CustomPickerModal({
           value={selection as (string | number)[]}
           onChange={(next) => setSelection(next)}
           itemHeight={40}
-          itemStyle={styles.item}
+          itemStyle={wheelItemStyle}
           styles={{ itemActiveStyle: styles.itemActive, maskMiddle: styles.centreBand }}
         />
-        <View style={styles.saveRow}>
-          <TouchableOpacity style={styles.saveButton} activeOpacity={0.8} onPress={save}>
-            <Text style={styles.saveText}>保存</Text>
-          </TouchableOpacity>
-        </View>
+        <SheetSaveButton onPress={save} />
       </CommonPopup>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 45,
-    borderRadius: 12,
-    backgroundColor: '#F5F6FA',
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  label: {
-    flex: 1,
-    fontSize: 14,
-    color: '#1C1D1F',
-    fontFamily: fontFamilyNew['PingFangSC-Medium'],
-  },
-  placeholder: {
-    color: '#8390A8',
-    fontFamily: fontFamilyNew['PingFangSC-Regular'],
-    fontWeight: '400',
-  },
   title: {
     fontSize: 24,
     lineHeight: 36,
@@ -147,7 +127,6 @@ const styles = StyleSheet.create({
     color: '#1C1D1F',
     marginBottom: 20,
   },
-  item: { fontSize: 16, color: '#58647A' },
   itemActive: { fontWeight: '600', color: '#000' },
   centreBand: {
     backgroundColor: 'rgba(131, 144, 168, 0.1)',
@@ -155,16 +134,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     borderBottomWidth: 0,
   },
-  saveRow: { alignItems: 'center', marginTop: 24 },
-  saveButton: {
-    width: '70%',
-    height: 50,
-    borderRadius: 16,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontSize: 16, color: '#fff', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
 });
 
 export default CustomPickerModal;

@@ -1,16 +1,9 @@
 import { DatePickerView } from '@ant-design/react-native';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamilyNew } from '@/theme';
+import { SheetSaveButton, wheelItemStyle } from '@/components/CustomPickerModal/sheetParts';
 
 import { formatLocalDate, parseLocalDate } from './dateInfo';
 
@@ -63,34 +56,9 @@ export default function CommonDatePickerView({
         value={picked}
         onChange={(next) => setPicked(clamp(next, today))}
         itemHeight={40}
-        itemStyle={styles.item}
+        itemStyle={wheelItemStyle}
       />
-      <View style={styles.saveRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.saveButton}
-          activeOpacity={0.8}
-          onPress={() => onSave?.(formatLocalDate(picked))}
-        >
-          <Text style={styles.saveText}>保存</Text>
-        </TouchableOpacity>
-      </View>
+      <SheetSaveButton onPress={() => onSave?.(formatLocalDate(picked))} />
     </View>
   );
 }
-
-export const pickerStyles = StyleSheet.create({
-  item: { fontSize: 16, color: '#58647A' },
-  saveRow: { alignItems: 'center', marginTop: 24 },
-  saveButton: {
-    width: '70%',
-    height: 50,
-    borderRadius: 16,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontSize: 16, color: '#fff', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
-});
-
-const styles = pickerStyles;

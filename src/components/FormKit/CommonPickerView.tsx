@@ -1,10 +1,9 @@
 import { PickerView } from '@ant-design/react-native';
 import { useState } from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SheetSaveButton, wheelItemStyle } from '@/components/CustomPickerModal/sheetParts';
 import type { OptionItem } from '@/services/config';
-
-import { pickerStyles as styles } from './CommonDatePickerView';
 
 type Value = string | number;
 
@@ -42,18 +41,9 @@ export default function CommonPickerView({
         value={selection}
         onChange={(next) => setSelection(next.filter(isGiven))}
         itemHeight={40}
-        itemStyle={styles.item}
+        itemStyle={wheelItemStyle}
       />
-      <View style={styles.saveRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.saveButton}
-          activeOpacity={0.8}
-          onPress={() => onSave?.(...selection)}
-        >
-          <Text style={styles.saveText}>保存</Text>
-        </TouchableOpacity>
-      </View>
+      <SheetSaveButton onPress={() => onSave?.(...selection)} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CommonPopup } from '@/components/CommonPopup';
+import { pickerRowStyles } from '@/components/CustomPickerModal/sheetParts';
 import { IconFont } from '@/components/IconFont';
 import type { OptionItem } from '@/services/config';
 import { fontFamilyNew } from '@/theme';
@@ -79,13 +80,15 @@ export function FormInput({
       <TouchableOpacity
         accessibilityRole="button"
         activeOpacity={0.8}
-        style={styles.row}
+        style={pickerRowStyles.row}
         onPress={() => setOpen(true)}
       >
         {shownText ? (
-          <Text style={styles.text}>{shownText}</Text>
+          <Text style={pickerRowStyles.text}>{shownText}</Text>
         ) : (
-          <Text style={[styles.text, isEmpty(value) && styles.placeholder]}>{placeholder}</Text>
+          <Text style={[pickerRowStyles.text, isEmpty(value) && pickerRowStyles.placeholder]}>
+            {placeholder}
+          </Text>
         )}
         {showArrow ? <IconFont name="iconyoujiantou" color="#8390A8" size={14} /> : null}
       </TouchableOpacity>
@@ -116,26 +119,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     fontFamily: fontFamilyNew['PingFangSC-Semibold'],
     fontWeight: '600',
-  },
-  row: {
-    height: 45,
-    borderRadius: 12,
-    backgroundColor: '#F5F6FA',
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  text: {
-    flex: 1,
-    fontSize: 14,
-    color: '#1C1D1F',
-    fontFamily: fontFamilyNew['PingFangSC-Medium'],
-  },
-  placeholder: {
-    color: '#8390A8',
-    fontFamily: fontFamilyNew['PingFangSC-Regular'],
-    fontWeight: '400',
   },
 });
 

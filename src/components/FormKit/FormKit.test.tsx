@@ -1,6 +1,12 @@
 import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import {
+  Dimensions,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+} from 'react-native';
 
 import type { OptionItem } from '@/services/config';
 import { activeBtnBgColor } from '@/theme';
@@ -197,7 +203,11 @@ describe('SearchableDropdown', () => {
     const input = screen.getByPlaceholderText('请输入或选择');
 
     fireEvent(input, 'focus');
-    expect(within(screen.getByTestId('dropdown-list')).getAllByText(/./)).toHaveLength(3);
+    const list = screen.getByTestId('dropdown-list');
+    expect(within(list).getAllByText(/./)).toHaveLength(3);
+    // A box of its own size, however few options it holds: 200, or 30 % of a short window.
+    const { height: windowHeight } = Dimensions.get('window');
+    expect(StyleSheet.flatten(list.props.style).height).toBe(Math.min(200, windowHeight * 0.3));
 
     fireEvent.changeText(input, '  SH');
     expect(screen.getByText('Shanghai')).toBeOnTheScreen();

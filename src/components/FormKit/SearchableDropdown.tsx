@@ -100,7 +100,7 @@ export default function SearchableDropdown({
           {open && shown.length > 0 ? (
             <ScrollView
               testID="dropdown-list"
-              style={[styles.list, { maxHeight: Math.min(LIST_HEIGHT, window.height * 0.3) }]}
+              style={[styles.list, { height: Math.min(LIST_HEIGHT, window.height * 0.3) }]}
               keyboardShouldPersistTaps="handled"
               nestedScrollEnabled
             >

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, screen } from '@testing-library/react-native';
 
 import { agreementUrls } from '@/constants';
-import { renderStack } from '@/pages/Login/testing';
+import { renderStack } from '../../../test/stack';
 
 import AgreementDetail from '.';
 

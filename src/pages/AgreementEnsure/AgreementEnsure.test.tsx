@@ -8,7 +8,7 @@ import { BackHandler } from 'react-native';
 
 import { agreementUrls } from '@/constants';
 import AgreementDetail from '@/pages/AgreementDetail';
-import { renderStack } from '@/pages/Login/testing';
+import { renderStack } from '../../../test/stack';
 
 import AgreementEnsure from '.';
 

@@ -86,8 +86,10 @@ it('re-renders the tab once per stream message, and each card row only while it 
   const rowRenders = counts.get(TypewriterText)!;
   const commitsWhileStreaming = commits;
 
-  // One render to start (result shown, card emptied, generating), one per message, one at the end.
-  expect(tabRenders).toBe(messages + 2);
+  // One render to start (result shown, card emptied, generating), one per message, one at the
+  // end; the end shares the last message's render when both come in the same network read.
+  expect(tabRenders).toBeGreaterThanOrEqual(messages + 1);
+  expect(tabRenders).toBeLessThanOrEqual(messages + 2);
   // Each row renders once, when its line arrives, however many lines follow it.
   expect(rowRenders).toBe(messages);
   // Typing is the rows' own work: at least a commit per unit of the longest line, while the

@@ -83,13 +83,16 @@ export default function AssistSpeak() {
     return navigation.addListener('focus', refresh);
   }, [navigation, current]);
 
+  // The try-input box follows the input's focus.
+  const toggleTryInputBoxHeight = useCallback((open: boolean) => setBoxOpen(open), []);
+
   useEffect(() => {
     const sub = Keyboard.addListener('keyboardDidHide', () => {
       inputRef.current?.blur();
-      setBoxOpen(false);
+      toggleTryInputBoxHeight(false);
     });
     return () => sub.remove();
-  }, []);
+  }, [toggleTryInputBoxHeight]);
 
   const onChangeText = useCallback((text: string) => {
     setResultShown(false);
@@ -112,7 +115,6 @@ export default function AssistSpeak() {
   const handleToggleExpand = () => setExpanded((e) => !e);
 
   const manageSpeakStyles = () => {
-    if (!current) return;
     navigation.navigate(RouteNames.TALK_STYLE_LIST, { speakTarget: current });
   };
 
@@ -139,6 +141,8 @@ export default function AssistSpeak() {
     inputRef.current?.blur();
     setChooserOpen(true);
   };
+
+  const handlePopupClose = () => setChooserOpen(false);
 
   const empty = inputText === '';
   const canPress = !empty && !rewrite.generating;
@@ -189,8 +193,8 @@ export default function AssistSpeak() {
             placeholderTextColor="#8390A8"
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
-            onFocus={() => setBoxOpen(true)}
-            onBlur={() => setBoxOpen(false)}
+            onFocus={() => toggleTryInputBoxHeight(true)}
+            onBlur={() => toggleTryInputBoxHeight(false)}
           />
           <View style={styles.inputFooter}>
             <Pressable
@@ -277,7 +281,7 @@ export default function AssistSpeak() {
         targets={targets}
         current={current}
         onChoose={changeSpeakTarget}
-        onClose={() => setChooserOpen(false)}
+        onClose={handlePopupClose}
       />
     </ImageBackground>
   );

@@ -2,18 +2,13 @@ import { Toast } from '@ant-design/react-native';
 import { useCallback, useRef, useState } from 'react';
 
 import { ContentApis, type ContentMessage, type PolishForm } from '@/api/ContentApis';
-import { error } from '@/services/log';
 import { createAssistSpreakSSE } from '@/services/sse';
 import { commonToastStyles } from '@/theme';
 
 import { createLineAccumulator } from './lineAccumulator';
+import { logFailure } from '@/services/log';
 
 export const FORM_REFUSED_TEXT = '生成失败，请稍后再试';
-
-function logFailure(e: unknown): void {
-  const err = e instanceof Error ? e : new Error(String(e));
-  error(err.message, err.stack);
-}
 
 export interface Rewrite {
   streamLines: string[];

@@ -14,13 +14,12 @@ import { commonToastStyles } from '@/theme';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
+import { eventually, renderStack } from '../../../test/stack';
 import BasicInfoSettings from '.';
 import {
-  eventually,
   pickFirst,
   pickRandomAvatar,
   pressSave,
-  renderStack,
   settle,
   typeNickname,
   watchToasts,

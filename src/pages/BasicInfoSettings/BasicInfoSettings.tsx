@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { RouteNames, type RootStackParamList } from '@/app/routes';
-import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { getConfig } from '@/services/config';
 import { loginActionKeys, type RootState } from '@/store';
 import { fontFamilyNew } from '@/theme';
 
 import { showToast } from './profileToast';
-import { ProfileForm, SaveButton, profilePageStyles } from './ProfileForm';
+import { ProfilePage, type ProfileEdit } from './ProfileForm';
 import {
   buildUpdateBody,
   emptyDraft,
@@ -19,7 +18,7 @@ import {
   profileOptions,
   weixinPrefill,
   type ProfileDraft,
-} from './profileForm';
+} from './profileDraft';
 import { failureMessage, saveProfile } from './saveProfile';
 import { useWarningDialog } from './useWarningDialog';
 
@@ -45,7 +44,7 @@ export default function BasicInfoSettings() {
     };
   }, []);
 
-  const edit = (patch: Partial<ProfileDraft>, marksChange: boolean) => {
+  const edit: ProfileEdit = (patch, marksChange) => {
     setDraft((d) => ({ ...d, ...patch }));
     if (marksChange) setChanged(true);
   };
@@ -73,38 +72,26 @@ export default function BasicInfoSettings() {
   };
 
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
+    <ProfilePage
+      heading={
+        <>
           <Text style={styles.title}>请完善你的资料</Text>
           <Text style={styles.subtitle}>我们将会根据你的资料生成更准确的内容哦</Text>
-          <ProfileForm
-            draft={draft}
-            options={options}
-            onAvatarToken={(avatar) => edit({ avatar }, false)}
-            onGender={(gender) => edit({ gender }, true)}
-            onNicknameType={(nickname) => edit({ nickname }, true)}
-            onNicknameClear={() => edit({ nickname: '' }, false)}
-            onBirthdate={(birthdate) => edit({ birthdate }, true)}
-            onOccupation={(occupation) => edit({ occupation }, true)}
-            onMbti={(mbti) => edit({ mbti }, true)}
-          />
-        </Pressable>
-      </ScrollView>
-      <View style={styles.footer}>
-        <SaveButton enabled={changed} onPress={() => void handleSubmit()} />
-      </View>
-      <ContentWarningModal
-        visible={warning.visible}
-        buttonText="我知道了"
-        onClose={warning.close}
-      />
-    </View>
+        </>
+      }
+      draft={draft}
+      options={options}
+      // A new avatar alone does not enable "保存" here.
+      onAvatarToken={(avatar) => edit({ avatar }, false)}
+      onEdit={edit}
+      canSave={changed}
+      onSave={() => void handleSubmit()}
+      warning={warning}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  ...profilePageStyles,
   title: {
     marginTop: 8,
     fontSize: 24,

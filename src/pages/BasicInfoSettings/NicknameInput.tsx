@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { IconFont } from '@/components/IconFont';
 import { fontFamilyNew } from '@/theme';
 
-import { NICKNAME_MAX } from './profileForm';
+import { NICKNAME_MAX } from './profileDraft';
 
 interface Props {
   value: string;

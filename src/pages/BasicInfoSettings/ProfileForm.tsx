@@ -1,39 +1,36 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-import type { Gender } from '@/api/types';
 import { AvatarUploader } from '@/components/AvatarUploader';
-import { CustomPickerModal, type PickerSelection } from '@/components/CustomPickerModal';
+import { ContentWarningModal } from '@/components/ContentWarningModal';
+import { CustomPickerModal } from '@/components/CustomPickerModal';
 import { FormInput } from '@/components/FormKit';
 import { fontFamilyNew } from '@/theme';
 
 import GenderRow from './GenderRow';
 import NicknameInput from './NicknameInput';
-import type { ProfileDraft, ProfileOptions } from './profileForm';
+import type { ProfileDraft, ProfileOptions } from './profileDraft';
+
+/** Applies an edit to the held form; `marksChange` tells whether it enables "保存". */
+export type ProfileEdit = (patch: Partial<ProfileDraft>, marksChange: boolean) => void;
 
 export interface ProfileFormProps {
   draft: ProfileDraft;
   options: ProfileOptions;
   onAvatarToken: (token: string) => void;
-  onGender: (gender: Gender) => void;
-  onNicknameType: (text: string) => void;
-  onNicknameClear: () => void;
-  onBirthdate: (date: string) => void;
-  onOccupation: (selection: PickerSelection) => void;
-  onMbti: (selection: PickerSelection) => void;
+  onEdit: ProfileEdit;
 }
 
 /** The controls of the user's own profile: avatar, gender, nickname, birth date, occupation, MBTI. */
-export function ProfileForm({
-  draft,
-  options,
-  onAvatarToken,
-  onGender,
-  onNicknameType,
-  onNicknameClear,
-  onBirthdate,
-  onOccupation,
-  onMbti,
-}: ProfileFormProps) {
+export function ProfileForm({ draft, options, onAvatarToken, onEdit }: ProfileFormProps) {
   return (
     <View>
       <View style={styles.avatar}>
@@ -45,12 +42,13 @@ export function ProfileForm({
         />
       </View>
       <Text style={styles.label}>性别</Text>
-      <GenderRow value={draft.gender} onChange={onGender} />
+      <GenderRow value={draft.gender} onChange={(gender) => onEdit({ gender }, true)} />
       <Text style={styles.label}>昵称</Text>
       <NicknameInput
         value={draft.nickname}
-        onChangeText={onNicknameType}
-        onClear={onNicknameClear}
+        onChangeText={(nickname) => onEdit({ nickname }, true)}
+        // Emptying the field is not yet a change of the profile.
+        onClear={() => onEdit({ nickname: '' }, false)}
       />
       <View style={styles.gap} />
       <FormInput
@@ -59,7 +57,7 @@ export function ProfileForm({
         popupTitle="你的出生日期"
         placeholder="请选择你的年龄"
         value={draft.birthdate}
-        onPressDate={onBirthdate}
+        onPressDate={(birthdate) => onEdit({ birthdate }, true)}
       />
       <View style={styles.halves}>
         <View style={styles.half}>
@@ -69,7 +67,7 @@ export function ProfileForm({
             placeholder="请选择你的行业"
             listData={options.occupationOptions}
             value={draft.occupation}
-            onPress={onOccupation}
+            onPress={(occupation) => onEdit({ occupation }, true)}
           />
         </View>
         <View style={styles.half}>
@@ -79,7 +77,7 @@ export function ProfileForm({
             placeholder="请选择你的MBTI"
             listData={options.personalityOptions}
             value={draft.mbti}
-            onPress={onMbti}
+            onPress={(mbti) => onEdit({ mbti }, true)}
           />
         </View>
       </View>
@@ -87,8 +85,51 @@ export function ProfileForm({
   );
 }
 
+export interface ProfilePageProps extends ProfileFormProps {
+  /** drawn above the form */
+  heading?: ReactNode;
+  canSave: boolean;
+  onSave: () => void;
+  warning: { visible: boolean; close: () => void };
+  /** dialogs and overlays drawn over the page */
+  children?: ReactNode;
+}
+
+/**
+ * The page of both profile screens: the scrolling form (a tap outside its inputs closes the
+ * keyboard), "保存" at the foot and the screen's content-warning dialog.
+ */
+export function ProfilePage({
+  heading,
+  canSave,
+  onSave,
+  warning,
+  children,
+  ...form
+}: ProfilePageProps) {
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
+          {heading}
+          <ProfileForm {...form} />
+        </Pressable>
+      </ScrollView>
+      <View style={styles.footer}>
+        <SaveButton enabled={canSave} onPress={onSave} />
+      </View>
+      <ContentWarningModal
+        visible={warning.visible}
+        buttonText="我知道了"
+        onClose={warning.close}
+      />
+      {children}
+    </View>
+  );
+}
+
 /** "保存": grey and inert until the form has been changed. */
-export function SaveButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+function SaveButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   return (
     <TouchableOpacity
       testID="profile-save"
@@ -104,15 +145,11 @@ export function SaveButton({ enabled, onPress }: { enabled: boolean; onPress: ()
   );
 }
 
-/** The page around the form: a scrolling form and "保存" at the foot. */
-export const profilePageStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 34 },
-});
-
-const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: 8 },
   label: {
     fontSize: 14,

@@ -1,24 +1,16 @@
-// Test support for the profile screens: the app's stack (every route not under test a
-// placeholder), the home route as a drawer with the user centre, the kit's provider and the store.
+// Test support for the profile screens: the home route as a drawer with the user centre, and
+// the moves a user makes on the profile form.
 import 'react-native-gesture-handler/jestSetup';
 
-import { Provider as AntProvider, Toast } from '@ant-design/react-native';
+import { Toast } from '@ant-design/react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
-import { Provider as StoreProvider } from 'react-redux';
 
-import Placeholder from '@/app/navigation/Placeholder';
-import { screens } from '@/app/navigation/screens';
-import { commonStackOptions, screenOptions } from '@/app/navigation/stackOptions';
-import type { RootStackParamList, RouteName } from '@/app/routes';
 import UserCenter from '@/pages/UserCenter';
-import { store } from '@/store';
 
-const Stack = createStackNavigator<RootStackParamList>();
+import { eventually } from '../../../test/stack';
+
 const Drawer = createDrawerNavigator();
 
 const Blank = () => <View testID="home-tabs" />;
@@ -34,63 +26,6 @@ export function HomeWithDrawer() {
       <Drawer.Screen name="MainTabs" component={Blank} />
     </Drawer.Navigator>
   );
-}
-
-export function renderStack(
-  built: Partial<Record<RouteName, ComponentType<any>>>,
-  initial: RouteName,
-) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const utils = render(
-    <StoreProvider store={store}>
-      <AntProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName={initial}
-            screenOptions={{ ...commonStackOptions, animation: 'none' }}
-          >
-            {screens.map((entry) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={built[entry.name] ?? Placeholder}
-                options={({ route }) =>
-                  screenOptions(entry, route.params as Record<string, unknown> | undefined)
-                }
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AntProvider>
-    </StoreProvider>,
-  );
-  return {
-    ...utils,
-    navigation,
-    /** the route names on the stack, bottom first */
-    stack: () =>
-      navigation.isReady() ? (navigation.getRootState()?.routes.map((r) => r.name) ?? []) : [],
-  };
-}
-
-// Node's own timers: the tests fake the global ones, and the service answers in real time.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-/** Retries `check` until it passes, letting real time and the faked clock pass together. */
-export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
-  const realNow = () => Number(process.hrtime.bigint() / BigInt(1_000_000));
-  const deadline = realNow() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (e) {
-      if (realNow() > deadline) throw e;
-    }
-    await act(async () => {
-      jest.advanceTimersByTime(10);
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-    });
-  }
 }
 
 /** Lets the faked clock run, for toasts, popups and the wheels' own timers. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { error } from '@/services/log';
+import { logFailure } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
 import { RecommendedLinesModal } from './RecommendedLinesModal';
@@ -12,29 +12,17 @@ import { useTopicLines } from './useTopicLines';
 export default function ChatTopics() {
   const [topics] = useState<ChatTopic[]>(() => readChatTopics() ?? []);
   const [otherData, setOtherData] = useState<ChatTopic | undefined>(undefined);
-  const [dialogShown, setDialogShown] = useState(false);
   const lines = useTopicLines();
 
   const startTopic = (topic: ChatTopic, reply: QuickReply) => {
     try {
       setOtherData(topic);
       lines.setPrompt(reply.text);
-      setDialogShown(true);
+      lines.showDialog();
       void lines.getReply(reply.text);
     } catch (e) {
-      const err = e instanceof Error ? e : new Error(String(e));
-      error(err.message, err.stack);
+      logFailure(e);
     }
-  };
-
-  const onRefresh = () => {
-    lines.dropLines();
-    void lines.getReply();
-  };
-
-  const onCloseModal = () => {
-    setDialogShown(false);
-    lines.dropLines();
   };
 
   return (
@@ -64,12 +52,12 @@ export default function ChatTopics() {
         ))}
       </ScrollView>
       <RecommendedLinesModal
-        visible={dialogShown}
+        visible={lines.visible}
         recommendedList={lines.recommendedList}
         otherData={otherData}
         modalTitle={dialogTitle(lines.prompt)}
-        onCloseModal={onCloseModal}
-        onRefresh={onRefresh}
+        onCloseModal={lines.onCloseModal}
+        onRefresh={lines.onRefresh}
       />
     </View>
   );

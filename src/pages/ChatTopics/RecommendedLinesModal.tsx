@@ -1,11 +1,11 @@
 import { Toast } from '@ant-design/react-native';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
-import { TypewriterText } from '@/components/TypewriterText';
 import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
+import { TypedLineRow } from '@/pages/AssistSpeak/TypedLineRow';
 import { fontFamilyNew } from '@/theme';
 
 import type { ChatTopic } from './types';
@@ -20,28 +20,7 @@ export interface RecommendedLinesModalProps {
 }
 
 const DEFAULT_TITLE = ['恭喜抽取', ''];
-const typingDone = () => {};
-
 type Copy = (line: string) => void;
-
-// Memoised so a row keeps still while later lines arrive; keyed by position by the caller.
-const LineRow = memo(function LineRow({ line, onCopy }: { line: string; onCopy: Copy }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <TypewriterText text={line} textTypingEnd={typingDone} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="复制"
-        hitSlop={8}
-        onPress={() => onCopy(line)}
-      >
-        <IconFont name="iconCopy" size={18} color="#8390A8" />
-      </Pressable>
-    </View>
-  );
-});
 
 export function RecommendedLinesModal({
   visible,
@@ -85,7 +64,7 @@ export function RecommendedLinesModal({
           <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
             {hasLines ? (
               recommendedList.map((line, index) => (
-                <LineRow key={index} line={line} onCopy={onCopy} />
+                <TypedLineRow key={index} line={line} onCopy={onCopy} style={styles.row} />
               ))
             ) : (
               <View style={styles.row}>
@@ -146,7 +125,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  rowText: { flex: 1, marginRight: 10 },
   waiting: { fontSize: 14, lineHeight: 21, color: '#58647A' },
   note: { fontSize: 10, color: '#8390A8', textAlign: 'center', marginTop: 6 },
   button: {

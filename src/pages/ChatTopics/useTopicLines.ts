@@ -2,31 +2,32 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ContentApis, type ContentMessage } from '@/api/ContentApis';
 import { createLineAccumulator } from '@/pages/AssistSpeak/lineAccumulator';
-import { error } from '@/services/log';
+import { logFailure } from '@/services/log';
 import { createTopicSSE, type SSEConnection } from '@/services/sse';
 
-function logFailure(e: unknown): void {
-  const err = e instanceof Error ? e : new Error(String(e));
-  error(err.message, err.stack);
-}
-
 export interface TopicLines {
+  /** The suggested-lines dialog is shown. */
+  visible: boolean;
   /** The lines of the latest generation, in arrival order. */
   recommendedList: string[];
   /** The text of the prompt drawn or tapped last. */
   prompt: string;
   setPrompt(text: string): void;
+  showDialog(): void;
   /** Starts a generation for the text, or for the prompt when none is given. */
   getReply(text?: string): Promise<void>;
-  /** Empties the lines; whatever an earlier stream still sends is dropped. */
-  dropLines(): void;
+  /** The dialog's button: a new set of lines for the same prompt. */
+  onRefresh(): void;
+  /** The dialog's close button and the Android back key; the prompt stays. */
+  onCloseModal(): void;
 }
 
 /**
- * The suggested lines of one screen. Only the latest generation may add lines: a newer one,
- * or emptying the list, silences every earlier stream.
+ * The suggested-lines dialog of one screen and its lines. Only the latest generation may add
+ * lines: a newer one, or emptying the list, silences every earlier stream.
  */
 export function useTopicLines(): TopicLines {
+  const [visible, setVisible] = useState(false);
   const [recommendedList, setRecommendedList] = useState<string[]>([]);
   const [prompt, setPromptState] = useState('');
   const promptRef = useRef('');
@@ -37,6 +38,8 @@ export function useTopicLines(): TopicLines {
     promptRef.current = text;
     setPromptState(text);
   }, []);
+
+  const showDialog = useCallback(() => setVisible(true), []);
 
   const silenceEarlier = () => {
     generation.current += 1;
@@ -72,5 +75,24 @@ export function useTopicLines(): TopicLines {
     }
   }, []);
 
-  return { recommendedList, prompt, setPrompt, getReply, dropLines };
+  const onRefresh = useCallback(() => {
+    dropLines();
+    void getReply();
+  }, [dropLines, getReply]);
+
+  const onCloseModal = useCallback(() => {
+    setVisible(false);
+    dropLines();
+  }, [dropLines]);
+
+  return {
+    visible,
+    recommendedList,
+    prompt,
+    setPrompt,
+    showDialog,
+    getReply,
+    onRefresh,
+    onCloseModal,
+  };
 }

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderStack } from '@/pages/Login/testing';
+import { renderStack } from '../../../test/stack';
 
 import LoadPage from '.';
 

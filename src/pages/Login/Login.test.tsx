@@ -13,7 +13,7 @@ import { loginActionKeys, store } from '@/store';
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import Login from '.';
-import { eventually, findText, renderStack } from './testing';
+import { eventually, findText, renderStack } from '../../../test/stack';
 
 // The platform layers: one-click login is never ready here, WeChat is absent.
 jest.mock('@/services/native/oneClickLogin', () => ({

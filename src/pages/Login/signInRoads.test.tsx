@@ -13,7 +13,7 @@ import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import Login from '.';
-import { eventually, findText, renderStack } from './testing';
+import { eventually, findText, renderStack } from '../../../test/stack';
 
 type Listener = (event: { code: number; content?: string }) => void;
 

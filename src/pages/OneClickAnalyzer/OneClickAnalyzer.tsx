@@ -18,22 +18,28 @@ export default function OneClickAnalyzer({ route }: Props) {
   const params = route.params as OneClickAnalyzerParams | undefined;
   const imageUri = params?.imageUri ?? '';
   const oneKeyToken = params?.oneKeyToken ?? '';
-  const { lists, selectedStyle, currentStyle, streaming, handleSSEForm, pressStyle } =
-    useOnekeyStream(true);
+  const {
+    lists,
+    selectedStyle,
+    currentStyle,
+    streaming,
+    handleSSEForm: postForm,
+    pressStyle,
+  } = useOnekeyStream(true);
   const tokenRef = useRef(oneKeyToken);
 
   // Each request goes out with the token of the route as it is now.
-  const requestForm = useCallback(
+  const handleSSEForm = useCallback(
     (style: string, count: number, withSummary: boolean) =>
-      handleSSEForm(tokenRef.current, style, count, withSummary),
-    [handleSSEForm],
+      postForm(tokenRef.current, style, count, withSummary),
+    [postForm],
   );
 
   // Every token, the first and any later one, starts a first request; nothing is cleared.
   useEffect(() => {
     tokenRef.current = oneKeyToken;
-    void requestForm(currentStyle(), 3, true);
-  }, [oneKeyToken, requestForm, currentStyle]);
+    void handleSSEForm(currentStyle(), 3, true);
+  }, [oneKeyToken, handleSSEForm, currentStyle]);
 
   const onPressStyle = useCallback(
     (style: string) => pressStyle(style, tokenRef.current),

@@ -9,11 +9,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteNames } from '@/app/routes';
 import { IconFont } from '@/components/IconFont';
+import { logFailure } from '@/services/log';
 import { RecommendedLinesModal } from '@/pages/ChatTopics/RecommendedLinesModal';
 import { dialogTitle, readChatTopics } from '@/pages/ChatTopics/topics';
 import type { ChatTopic } from '@/pages/ChatTopics/types';
 import { useTopicLines } from '@/pages/ChatTopics/useTopicLines';
-import { error } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 import { getRandomItems } from '@/utils';
 
@@ -46,12 +46,11 @@ function Dots({ count, active }: { count: number; active: number }) {
 export default function RandomTopic() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   const [topics] = useState<ChatTopic[]>(() => readChatTopics() ?? []);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [otherData, setOtherData] = useState<ChatTopic | undefined>(() => topics[0]);
-  const [dialogShown, setDialogShown] = useState(false);
   const [autoPlay, setAutoPlay] = useState(true);
   const lines = useTopicLines();
 
@@ -68,25 +67,18 @@ export default function RandomTopic() {
       const prompts = otherData?.quickReplies ?? [];
       if (prompts.length === 0) return;
       setAutoPlay(false);
-      setDialogShown(true);
+      lines.showDialog();
       const [drawn] = getRandomItems(prompts, 1);
       const text = drawn?.text ?? '';
       lines.setPrompt(text);
       void lines.getReply(text);
     } catch (e) {
-      const err = e instanceof Error ? e : new Error(String(e));
-      error(err.message, err.stack);
+      logFailure(e);
     }
   };
 
-  const onRefresh = () => {
-    lines.dropLines();
-    void lines.getReply();
-  };
-
   const onCloseModal = () => {
-    setDialogShown(false);
-    lines.dropLines();
+    lines.onCloseModal();
     setAutoPlay(true);
   };
 
@@ -115,11 +107,7 @@ export default function RandomTopic() {
         end={{ x: 0.144, y: 0.36 }}
         style={StyleSheet.absoluteFill}
       />
-      <Image
-        source={randomTopicBg}
-        contentFit="cover"
-        style={[styles.picture, { width, height }]}
-      />
+      <Image source={randomTopicBg} contentFit="cover" style={[styles.picture, { width }]} />
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <Pressable
@@ -162,12 +150,12 @@ export default function RandomTopic() {
         <Dots count={topics.length} active={currentIndex} />
       </View>
       <RecommendedLinesModal
-        visible={dialogShown}
+        visible={lines.visible}
         recommendedList={lines.recommendedList}
         otherData={otherData}
         modalTitle={dialogTitle(lines.prompt)}
         onCloseModal={onCloseModal}
-        onRefresh={onRefresh}
+        onRefresh={lines.onRefresh}
       />
     </GestureHandlerRootView>
   );
@@ -175,7 +163,8 @@ export default function RandomTopic() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  picture: { position: 'absolute', top: 0, left: 0 },
+  // As wide as the window and as high as the tab.
+  picture: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   content: { flex: 1 },
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerSide: { width: 96 },

@@ -9,7 +9,8 @@ import { config } from '@/constants/config';
 import { isWXAppInstalled, openCustomerService } from '@/services/native/wechat';
 import { loginActionKeys, store } from '@/store';
 
-import { HomeWithDrawer, eventually, renderStack, settle } from '../BasicInfoSettings/testing';
+import { eventually, renderStack } from '../../../test/stack';
+import { HomeWithDrawer, settle } from '../BasicInfoSettings/testing';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -12,13 +12,12 @@ import { commonToastStyles } from '@/theme';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
+import { eventually, renderStack } from '../../../test/stack';
 import {
   HomeWithDrawer,
-  eventually,
   pickFirst,
   pickRandomAvatar,
   pressSave,
-  renderStack,
   settle,
   typeNickname,
   watchToasts,

@@ -1,25 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonModal } from '@/components/CommonModal';
-import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
 import { unregisterWarningHandler } from '@/components/warningSlot';
 import { showToast } from '@/pages/BasicInfoSettings/profileToast';
-import {
-  ProfileForm,
-  SaveButton,
-  profilePageStyles as styles,
-} from '@/pages/BasicInfoSettings/ProfileForm';
+import { ProfilePage, type ProfileEdit } from '@/pages/BasicInfoSettings/ProfileForm';
 import {
   buildUpdateBody,
   draftFromProfile,
   firstFailure,
   profileOptions,
   type ProfileDraft,
-} from '@/pages/BasicInfoSettings/profileForm';
+} from '@/pages/BasicInfoSettings/profileDraft';
 import { failureMessage, saveProfile } from '@/pages/BasicInfoSettings/saveProfile';
 import { useWarningDialog } from '@/pages/BasicInfoSettings/useWarningDialog';
 import LoadingOverlay from '@/components/LoadingOverlay';
@@ -63,7 +57,7 @@ export default function UserProfile() {
     enableIntercept();
   };
 
-  const edit = (patch: Partial<ProfileDraft>, marksChange: boolean) => {
+  const edit: ProfileEdit = (patch, marksChange) => {
     setDraft((d) => ({ ...d, ...patch }));
     if (marksChange) markChanged();
   };
@@ -109,30 +103,15 @@ export default function UserProfile() {
   };
 
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
-          <ProfileForm
-            draft={draft}
-            options={options}
-            onAvatarToken={handleAvatarToken}
-            onGender={(gender) => edit({ gender }, true)}
-            onNicknameType={(nickname) => edit({ nickname }, true)}
-            onNicknameClear={() => edit({ nickname: '' }, false)}
-            onBirthdate={(birthdate) => edit({ birthdate }, true)}
-            onOccupation={(occupation) => edit({ occupation }, true)}
-            onMbti={(mbti) => edit({ mbti }, true)}
-          />
-        </Pressable>
-      </ScrollView>
-      <View style={styles.footer}>
-        <SaveButton enabled={changed} onPress={() => void handleSubmit()} />
-      </View>
-      <ContentWarningModal
-        visible={warning.visible}
-        buttonText="我知道了"
-        onClose={warning.close}
-      />
+    <ProfilePage
+      draft={draft}
+      options={options}
+      onAvatarToken={handleAvatarToken}
+      onEdit={edit}
+      canSave={changed}
+      onSave={() => void handleSubmit()}
+      warning={warning}
+    >
       <CommonModal
         visible={intercept.visible}
         message="放弃已修改的信息？"
@@ -143,6 +122,6 @@ export default function UserProfile() {
         onConfirm={intercept.handleConfirm}
       />
       <LoadingOverlay visible={spinner} text="加载中..." />
-    </View>
+    </ProfilePage>
   );
 }

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 
 import { ConfigApi, type ConfigAbstract, type ConfigDetail } from '@/api/ConfigApi';
-import { error } from '@/services/log';
+import { logFailure } from '@/services/log';
 
 import { userInfoConfig } from './userInfoConfig';
 
@@ -30,11 +30,6 @@ interface SpeakTargetLike {
 interface TopicLike {
   lottieImg?: string;
   lottieEmo?: string;
-}
-
-function logFailure(e: unknown): void {
-  const err = e instanceof Error ? e : new Error(String(e));
-  error(err.message, err.stack);
 }
 
 function fallbackDocument(name: string): ConfigDetail {

@@ -72,6 +72,21 @@ describe('event streams against the development service', () => {
     expect(console.error).toHaveBeenCalledWith('SSE message is not JSON, skipped');
   });
 
+  it('hands "[close] " and "[Close]" to the JSON parser and reads on to the real end', async () => {
+    await server().setFault({ path: '/api/polish/chat/*', fault: 'stream-close-lookalike' });
+    await server().streamPlan({ kind: 'polish', count: 4, delayMs: 0 });
+    (console.error as jest.Mock).mockClear();
+    const { messages, onEnd } = await runStream(await polishToken());
+    expect(messages.map((m) => (m as { content: string }).content)).toEqual(
+      [1, 2, 3, 4].map((i) => expect.stringMatching(new RegExp(`#${i}$`))),
+    );
+    const skipped = (console.error as jest.Mock).mock.calls.filter(
+      ([line]) => line === 'SSE message is not JSON, skipped',
+    );
+    expect(skipped).toHaveLength(2);
+    expect(onEnd).toHaveBeenCalled();
+  });
+
   it.each(['stream-no-close', 'stream-drop'] as const)(
     'ends a stream that stops early (%s)',
     async (fault) => {

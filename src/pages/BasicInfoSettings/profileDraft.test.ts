@@ -4,7 +4,7 @@ import {
   draftFromProfile,
   emptyDraft,
   weixinPrefill,
-} from './profileForm';
+} from './profileDraft';
 
 describe('cutNickname', () => {
   it.each([

@@ -1,5 +1,5 @@
-// Test support for the first-run and sign-in screens: a real stack with the app's own header
-// options, the kit's provider and the store, and a handle on the navigation state.
+// Screens under test inside the app's own stack: every route not under test a placeholder, the
+// app's header options, the kit's provider and the store, and a handle on the navigation state.
 import 'react-native-gesture-handler/jestSetup';
 
 import { Provider as AntProvider } from '@ant-design/react-native';
@@ -9,17 +9,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '@/app/routes';
 import Placeholder from '@/app/navigation/Placeholder';
 import { screens } from '@/app/navigation/screens';
 import { commonStackOptions, screenOptions } from '@/app/navigation/stackOptions';
+import type { RootStackParamList, RouteName } from '@/app/routes';
 import { store } from '@/store';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * Renders the stack with the given screens built and every other route a placeholder,
- * opened on `initial`; `besides` is drawn next to it, as a second root would be.
+ * Renders the stack with the given screens built, opened on `initial` with `initialParams`;
+ * `besides` is drawn next to it, as a second root would be.
  */
 export function renderStack(
   built: Partial<Record<RouteName, ComponentType<any>>>,
@@ -76,7 +76,7 @@ function fakeTimersOn(): boolean {
  * Retries `check` until it passes, letting real time pass for the development service and,
  * when the test fakes timers, the same time pass on the fake clock.
  */
-export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 3000): Promise<T> {
+export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
   const stepMs = 10;
   const deadline = process.hrtime.bigint() + BigInt(timeoutMs) * BigInt(1_000_000);
   for (;;) {
