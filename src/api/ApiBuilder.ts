@@ -22,7 +22,7 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-export async function buildHeaders(
+async function buildHeaders(
   isFormData: boolean | undefined,
 ): Promise<Record<string, string>> {
   const headers: Record<string, string> = { Accept: 'application/json' };

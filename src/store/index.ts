@@ -37,8 +37,4 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 export const store = legacy_createStore(rootReducer);
 
-export function setUserInfo(info: userInfo): void {
-  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: info });
-}
-
 export default store;
