@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The documents and pages under fixtures/. Documents may say "{{API_URL}}" where
+// The configuration documents under fixtures/. They may say "{{API_URL}}" where
 // they point at this service; it is filled in with the instance's own address.
 
 const FIXTURES = join(__dirname, 'fixtures');
@@ -11,7 +11,7 @@ export interface ConfigAbstract {
   updated_at: string;
 }
 
-export function readFixture(...path: string[]): string {
+function readFixture(...path: string[]): string {
   return readFileSync(join(FIXTURES, ...path), 'utf8');
 }
 

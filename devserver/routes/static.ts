@@ -2,20 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
 import { notFound } from '../errors';
-import { readFixture } from '../fixtures';
+import { iosDownloadPage, licensePages, universalLinkPage } from '../pageContent';
+import { page } from '../pages';
 import { getStaticPictures } from '../pictures';
 
 // Pages and files outside the JSON interface: the agreement pages, the release
 // files that the update checks read, the WeChat universal link and the topic pictures.
 
 const RELEASE = '/release/Tolvan/Tolvan_vorbelt';
-const LICENSE_PAGES = [
-  'user',
-  'privacy',
-  'privacy-summary',
-  'third-party-software',
-  'account-delete',
-];
 const RELEASED_VERSION = '1.0.0';
 const PLACEHOLDER_APK = Buffer.from(
   'Zorvi development build placeholder: not an installable package.\n',
@@ -25,8 +19,8 @@ export function staticRoutes(app: FastifyInstance, ctx: DevContext) {
   const html = (text: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(text);
 
-  for (const page of LICENSE_PAGES)
-    app.get(`/license/${page}.html`, html(readFixture('license', `${page}.html`)));
+  for (const [name, content] of Object.entries(licensePages))
+    app.get(`/license/${name}.html`, html(page(content)));
 
   app.get(`${RELEASE}/android/version.json`, async () => ({
     versionName: RELEASED_VERSION,
@@ -45,9 +39,9 @@ export function staticRoutes(app: FastifyInstance, ctx: DevContext) {
     releaseNotes: '修复了一些已知问题，提升了使用体验。',
   }));
 
-  app.get(`${RELEASE}/ios/download.html`, html(readFixture('release', 'ios-download.html')));
+  app.get(`${RELEASE}/ios/download.html`, html(page(iosDownloadPage)));
 
-  const universalLink = html(readFixture('release', 'universal-link.html'));
+  const universalLink = html(page(universalLinkPage));
   app.get('/Tolvan/', universalLink);
   app.get('/Tolvan', universalLink);
 

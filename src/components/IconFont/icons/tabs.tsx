@@ -1,9 +1,7 @@
-import { memo } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { iconColor } from '../iconColor';
-import type { IconProps } from '../types';
-import { BRAND, INK, line, SPEECH_BUBBLE, VIEW_BOX, WHITE } from './common';
+import { BRAND, defineIcon, INK, line, SPEECH_BUBBLE, WHITE } from './common';
 
 // Tab icons come in pairs: outlined when the tab is idle, solid when it is focused.
 // The tab bar tints them with one colour, so the inner details of the solid forms stay white.
@@ -17,14 +15,10 @@ const CAPSULES = [
 ] as const;
 const CAPSULE_SPLITS = 'M7.8 13.4l2.8-2.8M12 13.8l2.8-2.8M10.1 9.9l2.6-2.6';
 
-export const IconHuatiniudan = memo(function IconHuatiniudan({
-  size = 18,
-  color,
-  ...rest
-}: IconProps) {
+export const IconHuatiniudan = defineIcon('IconHuatiniudan', (color) => {
   const c = iconColor(color, 0, INK);
   return (
-    <Svg viewBox={VIEW_BOX} {...rest} width={size} height={size}>
+    <>
       <Circle cx={12} cy={9.5} r={7.5} {...line} strokeWidth={1.8} stroke={c} />
       <Path d={MACHINE_BASE} {...line} strokeWidth={1.8} stroke={c} />
       {CAPSULES.map((capsule) => (
@@ -32,18 +26,14 @@ export const IconHuatiniudan = memo(function IconHuatiniudan({
       ))}
       <Path d={CAPSULE_SPLITS} {...line} strokeWidth={1.1} stroke={c} />
       <Path d="M10.5 19h3" {...line} strokeWidth={1.5} stroke={c} />
-    </Svg>
+    </>
   );
 });
 
-export const IconActivehuatiniudan = memo(function IconActivehuatiniudan({
-  size = 18,
-  color,
-  ...rest
-}: IconProps) {
+export const IconActivehuatiniudan = defineIcon('IconActivehuatiniudan', (color) => {
   const c = iconColor(color, 0, INK);
   return (
-    <Svg viewBox={VIEW_BOX} {...rest} width={size} height={size}>
+    <>
       <Circle cx={12} cy={9.5} r={8} fill={c} />
       <Path d={MACHINE_BASE} strokeLinejoin="round" fill={c} />
       <Path d="M7.2 8a5 5 0 0 1 2.8-3.2" {...line} strokeWidth={1.3} stroke={WHITE} />
@@ -52,63 +42,58 @@ export const IconActivehuatiniudan = memo(function IconActivehuatiniudan({
       ))}
       <Path d={CAPSULE_SPLITS} {...line} strokeWidth={1.1} stroke={c} />
       <Path d="M10.5 19h3" {...line} strokeWidth={1.5} stroke={WHITE} />
-    </Svg>
+    </>
   );
 });
 
-export const IconAssistSpeak = memo(function IconAssistSpeak({
-  size = 18,
-  color,
-  ...rest
-}: IconProps) {
+export const IconAssistSpeak = defineIcon('IconAssistSpeak', (color) => {
   const c = iconColor(color, 0, INK);
   return (
-    <Svg viewBox={VIEW_BOX} {...rest} width={size} height={size}>
+    <>
       <Path d={SPEECH_BUBBLE} {...line} strokeWidth={1.8} stroke={c} />
       <Path d="M8.5 10h7M8.5 13.5h4" {...line} strokeWidth={1.8} stroke={c} />
-    </Svg>
+    </>
   );
 });
 
-export const IconActiveAssistSpeak = memo(function IconActiveAssistSpeak({
-  size = 18,
-  color,
-  ...rest
-}: IconProps) {
-  return (
-    <Svg viewBox={VIEW_BOX} {...rest} width={size} height={size}>
-      <Path d={SPEECH_BUBBLE} fill={iconColor(color, 0, INK)} />
-      <Path d="M8.5 10h7M8.5 13.5h4" {...line} strokeWidth={1.8} stroke={WHITE} />
-    </Svg>
-  );
-});
+export const IconActiveAssistSpeak = defineIcon('IconActiveAssistSpeak', (color) => (
+  <>
+    <Path d={SPEECH_BUBBLE} fill={iconColor(color, 0, INK)} />
+    <Path d="M8.5 10h7M8.5 13.5h4" {...line} strokeWidth={1.8} stroke={WHITE} />
+  </>
+));
 
 /** The topic illustration: a large speech bubble with a hash sign and a small typing bubble. */
-export const IconTopic = memo(function IconTopic({ size = 100, color, ...rest }: IconProps) {
-  const bubble = iconColor(color, 0, '#E5E7FE');
-  const typing = iconColor(color, 2, '#838BFB');
-  return (
-    <Svg viewBox="0 0 100 100" {...rest} width={size} height={size}>
-      <Rect x={8} y={14} width={74} height={56} rx={18} fill={bubble} />
-      <Path d="M24 66l-6 18 22-14z" strokeLinejoin="round" fill={bubble} />
-      <Path
-        d="M40 27l-4 30M54 27l-4 30M31 36h28M29 48h28"
-        {...line}
-        strokeWidth={6}
-        stroke={iconColor(color, 1, BRAND)}
-      />
-      <Circle cx={78} cy={72} r={16} fill={typing} />
-      <Circle cx={71} cy={72} r={2.5} fill={WHITE} />
-      <Circle cx={78} cy={72} r={2.5} fill={WHITE} />
-      <Circle cx={85} cy={72} r={2.5} fill={WHITE} />
-    </Svg>
-  );
-});
+export const IconTopic = defineIcon(
+  'IconTopic',
+  (color) => {
+    const bubble = iconColor(color, 0, '#E5E7FE');
+    const typing = iconColor(color, 2, '#838BFB');
+    return (
+      <>
+        <Rect x={8} y={14} width={74} height={56} rx={18} fill={bubble} />
+        <Path d="M24 66l-6 18 22-14z" strokeLinejoin="round" fill={bubble} />
+        <Path
+          d="M40 27l-4 30M54 27l-4 30M31 36h28M29 48h28"
+          {...line}
+          strokeWidth={6}
+          stroke={iconColor(color, 1, BRAND)}
+        />
+        <Circle cx={78} cy={72} r={16} fill={typing} />
+        <Circle cx={71} cy={72} r={2.5} fill={WHITE} />
+        <Circle cx={78} cy={72} r={2.5} fill={WHITE} />
+        <Circle cx={85} cy={72} r={2.5} fill={WHITE} />
+      </>
+    );
+  },
+  { viewBox: '0 0 100 100', size: 100 },
+);
 
 /** Soft overlapping bubbles laid behind topic cards. */
-export const IconTopicBg = memo(function IconTopicBg({ size = 18, color, ...rest }: IconProps) {
-  return (
-    <Svg viewBox="0 0 100 100" {...rest} width={size} height={size}>
+export const IconTopicBg = defineIcon(
+  'IconTopicBg',
+  (color) => (
+    <>
       <Circle cx={32} cy={34} r={26} fill={iconColor(color, 0, '#E5E7FE')} />
       <Circle cx={72} cy={62} r={20} fill={iconColor(color, 1, '#F3F4F7')} />
       <Circle cx={38} cy={82} r={11} fill={iconColor(color, 2, '#E6E9EF')} />
@@ -120,6 +105,7 @@ export const IconTopicBg = memo(function IconTopicBg({ size = 18, color, ...rest
         strokeWidth={3}
         stroke={iconColor(color, 3, '#838BFB')}
       />
-    </Svg>
-  );
-});
+    </>
+  ),
+  { viewBox: '0 0 100 100' },
+);
