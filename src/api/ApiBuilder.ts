@@ -22,9 +22,7 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-async function buildHeaders(
-  isFormData: boolean | undefined,
-): Promise<Record<string, string>> {
+async function buildHeaders(isFormData: boolean | undefined): Promise<Record<string, string>> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const contentType = isFormData ? multipartContentType : 'application/json';
   if (contentType) headers['Content-Type'] = contentType;
