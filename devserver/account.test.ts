@@ -1,28 +1,19 @@
-import type { DevServer } from './server';
-import { call, signIn, startTestServer } from './testing';
+import { call, signIn, withTestServer } from './testing';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { server } = withTestServer();
 
 const profileOf = async (token: string) =>
-  (await call(server, 'GET', '/api/account/profile', { token })).body;
+  (await call(server(), 'GET', '/api/account/profile', { token })).body;
 
 describe('SMS sign-in', () => {
   it('signs in with the code that was sent, and a new profile has no birth date', async () => {
-    const sent = await call(server, 'POST', '/api/sms/code', { body: { mobile: '13912345678' } });
+    const sent = await call(server(), 'POST', '/api/sms/code', { body: { mobile: '13912345678' } });
     expect(sent.body).toEqual({ code_token: expect.any(String) });
-    const { body: code } = await call(server, 'GET', '/__test/sms-code?phone=13912345678');
+    const { body: code } = await call(server(), 'GET', '/__test/sms-code?phone=13912345678');
     expect(code.code).toMatch(/^\d{6}$/);
     expect(code.code_token).toBe(sent.body.code_token);
 
-    const auth = await call(server, 'POST', '/api/account/auth', { body: code });
+    const auth = await call(server(), 'POST', '/api/account/auth', { body: code });
     expect(auth.body).toEqual({ auth_token: expect.any(String) });
 
     const profile = await profileOf(auth.body.auth_token);
@@ -33,40 +24,44 @@ describe('SMS sign-in', () => {
   });
 
   it('refuses a wrong code with a message, then still takes the right one once', async () => {
-    await call(server, 'POST', '/api/sms/code', { body: { mobile: '13912345678' } });
-    const { body: sent } = await call(server, 'GET', '/__test/sms-code?phone=13912345678');
+    await call(server(), 'POST', '/api/sms/code', { body: { mobile: '13912345678' } });
+    const { body: sent } = await call(server(), 'GET', '/__test/sms-code?phone=13912345678');
     const wrong = String((Number(sent.code) + 1) % 1_000_000).padStart(6, '0');
 
-    const refused = await call(server, 'POST', '/api/account/auth', {
+    const refused = await call(server(), 'POST', '/api/account/auth', {
       body: { ...sent, code: wrong },
     });
     expect(refused.status).toBe(400);
     expect(refused.body).toEqual({ error_code: 'code_error', message: '验证码错误' });
-    const empty = await call(server, 'POST', '/api/account/auth', { body: { ...sent, code: '' } });
+    const empty = await call(server(), 'POST', '/api/account/auth', {
+      body: { ...sent, code: '' },
+    });
     expect(empty.body.error_code).toBe('code_error');
 
     expect(
-      (await call(server, 'POST', '/api/account/auth', { body: sent })).body.auth_token,
+      (await call(server(), 'POST', '/api/account/auth', { body: sent })).body.auth_token,
     ).toBeDefined();
-    const again = await call(server, 'POST', '/api/account/auth', { body: sent });
+    const again = await call(server(), 'POST', '/api/account/auth', { body: sent });
     expect(again.body).toEqual({ error_code: 'code_expired', message: expect.any(String) });
   });
 
   it('gives every request a new random code and drops a handle after five wrong tries', async () => {
     const codes = new Set<string>();
     for (let i = 0; i < 5; i++) {
-      await call(server, 'POST', '/api/sms/code', { body: { mobile: '13700000000' } });
-      codes.add((await call(server, 'GET', '/__test/sms-code?phone=13700000000')).body.code_token);
+      await call(server(), 'POST', '/api/sms/code', { body: { mobile: '13700000000' } });
+      codes.add(
+        (await call(server(), 'GET', '/__test/sms-code?phone=13700000000')).body.code_token,
+      );
     }
     expect(codes.size).toBe(5);
 
-    const { body: sent } = await call(server, 'GET', '/__test/sms-code?phone=13700000000');
+    const { body: sent } = await call(server(), 'GET', '/__test/sms-code?phone=13700000000');
     for (let i = 0; i < 5; i++) {
-      await call(server, 'POST', '/api/account/auth', { body: { ...sent, code: 'x' } });
+      await call(server(), 'POST', '/api/account/auth', { body: { ...sent, code: 'x' } });
     }
-    expect((await call(server, 'POST', '/api/account/auth', { body: sent })).body.error_code).toBe(
-      'code_expired',
-    );
+    expect(
+      (await call(server(), 'POST', '/api/account/auth', { body: sent })).body.error_code,
+    ).toBe('code_expired');
   });
 });
 
@@ -84,35 +79,35 @@ describe('sign-in required', () => {
     ['GET', '/api/polish/chat/abc'],
   ])('%s %s answers not_login without a valid bearer token', async (method, path) => {
     for (const token of [undefined, 'not-a-token']) {
-      const reply = await call(server, method, path, { token });
+      const reply = await call(server(), method, path, { token });
       expect(reply.status).toBe(401);
       expect(reply.body).toEqual({ error_code: 'not_login', message: expect.any(String) });
     }
   });
 
   it('stops a token after log-out and after account deletion', async () => {
-    const first = await signIn(server);
-    expect((await call(server, 'GET', '/api/account/logout', { token: first })).body).toEqual({
+    const first = await signIn(server());
+    expect((await call(server(), 'GET', '/api/account/logout', { token: first })).body).toEqual({
       result: true,
     });
     expect(
-      (await call(server, 'GET', '/api/account/profile', { token: first })).body.error_code,
+      (await call(server(), 'GET', '/api/account/profile', { token: first })).body.error_code,
     ).toBe('not_login');
 
-    const second = await signIn(server);
+    const second = await signIn(server());
     const before = await profileOf(second);
-    await call(server, 'POST', '/api/account/profile', {
+    await call(server(), 'POST', '/api/account/profile', {
       token: second,
       body: { account_name: '小明' },
     });
-    expect((await call(server, 'DELETE', '/api/account', { token: second })).body).toEqual({
+    expect((await call(server(), 'DELETE', '/api/account', { token: second })).body).toEqual({
       result: true,
     });
     expect(
-      (await call(server, 'GET', '/api/account/profile', { token: second })).body.error_code,
+      (await call(server(), 'GET', '/api/account/profile', { token: second })).body.error_code,
     ).toBe('not_login');
 
-    const fresh = await profileOf(await signIn(server));
+    const fresh = await profileOf(await signIn(server()));
     expect(fresh.account_token).not.toBe(before.account_token);
     expect(fresh).not.toHaveProperty('account_name');
   });
@@ -144,8 +139,8 @@ describe('body validation', () => {
     ['/api/chat/user', 'an unknown relation', { user_name: '小红', user_relationship: '邻居' }],
     ['/api/chat/user', 'a user_token on a new partner', { user_name: '小红', user_token: 'x' }],
   ])('POST %s refuses %s with an ErrorReply', async (path, _what, body) => {
-    const token = await signIn(server);
-    const reply = await call(server, 'POST', path, { token, body });
+    const token = await signIn(server());
+    const reply = await call(server(), 'POST', path, { token, body });
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({
       error_code: 'invalid_body',
@@ -154,8 +149,8 @@ describe('body validation', () => {
   });
 
   it('takes a DELETE with a JSON content type and no body', async () => {
-    const token = await signIn(server);
-    const response = await fetch(`${server.url}/api/account`, {
+    const token = await signIn(server());
+    const response = await fetch(`${server().url}/api/account`, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });
@@ -165,7 +160,7 @@ describe('body validation', () => {
 
 describe('profile', () => {
   it('stores the editable fields and answers the whole profile', async () => {
-    const token = await signIn(server);
+    const token = await signIn(server());
     const update = {
       account_name: '小明',
       account_avatar: 'avatar-token',
@@ -174,7 +169,7 @@ describe('profile', () => {
       account_profession: '技术/IT',
       account_mbti: 'INTJ',
     };
-    const reply = await call(server, 'POST', '/api/account/profile', { token, body: update });
+    const reply = await call(server(), 'POST', '/api/account/profile', { token, body: update });
     expect(reply.body).toMatchObject({
       ...update,
       account_auths: [{ type: 'Mobile', mobile: '13912345678' }],
@@ -185,23 +180,23 @@ describe('profile', () => {
 
 describe('one-click and WeChat sign-in', () => {
   it('signs a dev one-click token in as the fixed dev phone and refuses others', async () => {
-    const ok = await call(server, 'POST', '/api/account/auth/quick', {
+    const ok = await call(server(), 'POST', '/api/account/auth/quick', {
       body: { login_token: 'dev-oneclick-42' },
     });
     expect((await profileOf(ok.body.auth_token)).account_auths).toEqual([
       { type: 'Mobile', mobile: '13800138000' },
     ]);
-    const refused = await call(server, 'POST', '/api/account/auth/quick', {
+    const refused = await call(server(), 'POST', '/api/account/auth/quick', {
       body: { login_token: 'carrier-token' },
     });
     expect(refused.body).toEqual({ error_code: 'quick_login_failed', message: expect.any(String) });
   });
 
   it('signs a dev WeChat code in as that WeChat user, the same account each time', async () => {
-    const first = await call(server, 'POST', '/api/account/auth/weixin', {
+    const first = await call(server(), 'POST', '/api/account/auth/weixin', {
       body: { code: 'dev-wechat-alice' },
     });
-    const again = await call(server, 'POST', '/api/account/auth/weixin', {
+    const again = await call(server(), 'POST', '/api/account/auth/weixin', {
       body: { code: 'dev-wechat-alice' },
     });
     const profile = await profileOf(first.body.auth_token);
@@ -209,10 +204,10 @@ describe('one-click and WeChat sign-in', () => {
       { type: 'Weixin', nickname: expect.any(String), avatar: expect.any(String) },
     ]);
     expect((await profileOf(again.body.auth_token)).account_token).toBe(profile.account_token);
-    const avatar = await fetch(`${server.url}/api/oss/${profile.account_auths[0].avatar}`);
+    const avatar = await fetch(`${server().url}/api/oss/${profile.account_auths[0].avatar}`);
     expect(avatar.headers.get('content-type')).toBe('image/png');
 
-    const refused = await call(server, 'POST', '/api/account/auth/weixin', {
+    const refused = await call(server(), 'POST', '/api/account/auth/weixin', {
       body: { code: 'real-code' },
     });
     expect(refused.body.error_code).toBe('weixin_auth_failed');
@@ -221,8 +216,8 @@ describe('one-click and WeChat sign-in', () => {
 
 describe('binding', () => {
   it('binds and unbinds WeChat on the signed-in account', async () => {
-    const token = await signIn(server);
-    const bound = await call(server, 'POST', '/api/account/bind/weixin', {
+    const token = await signIn(server());
+    const bound = await call(server(), 'POST', '/api/account/bind/weixin', {
       token,
       body: { code: 'dev-wechat-bob' },
     });
@@ -232,40 +227,40 @@ describe('binding', () => {
       'Weixin',
     ]);
 
-    const other = await signIn(server, '13600000000');
-    const taken = await call(server, 'POST', '/api/account/bind/weixin', {
+    const other = await signIn(server(), '13600000000');
+    const taken = await call(server(), 'POST', '/api/account/bind/weixin', {
       token: other,
       body: { code: 'dev-wechat-bob' },
     });
     expect(taken.body.error_code).toBe('weixin_bound');
 
-    expect((await call(server, 'DELETE', '/api/account/bind/weixin', { token })).body).toEqual({
+    expect((await call(server(), 'DELETE', '/api/account/bind/weixin', { token })).body).toEqual({
       auth_token: token,
     });
     expect((await profileOf(token)).account_auths).toEqual([
       { type: 'Mobile', mobile: '13912345678' },
     ]);
     expect(
-      (await call(server, 'DELETE', '/api/account/bind/weixin', { token })).body.error_code,
+      (await call(server(), 'DELETE', '/api/account/bind/weixin', { token })).body.error_code,
     ).toBe('weixin_not_bound');
   });
 
   it('does not unbind the only way into a WeChat-only account', async () => {
-    const { body } = await call(server, 'POST', '/api/account/auth/weixin', {
+    const { body } = await call(server(), 'POST', '/api/account/auth/weixin', {
       body: { code: 'dev-wechat-carol' },
     });
-    const reply = await call(server, 'DELETE', '/api/account/bind/weixin', {
+    const reply = await call(server(), 'DELETE', '/api/account/bind/weixin', {
       token: body.auth_token,
     });
     expect(reply.body.error_code).toBe('last_login_method');
   });
 
   it('moves the account to a new phone, or goes on as the account that already has it', async () => {
-    const token = await signIn(server);
+    const token = await signIn(server());
     const bindTo = async (phone: string) => {
-      await call(server, 'POST', '/api/sms/code', { body: { mobile: phone } });
-      const { body: sent } = await call(server, 'GET', `/__test/sms-code?phone=${phone}`);
-      return (await call(server, 'POST', '/api/account/bind/mobile', { token, body: sent })).body;
+      await call(server(), 'POST', '/api/sms/code', { body: { mobile: phone } });
+      const { body: sent } = await call(server(), 'GET', `/__test/sms-code?phone=${phone}`);
+      return (await call(server(), 'POST', '/api/account/bind/mobile', { token, body: sent })).body;
     };
 
     expect(await bindTo('13511112222')).toEqual({ auth_token: token });
@@ -273,7 +268,7 @@ describe('binding', () => {
       { type: 'Mobile', mobile: '13511112222' },
     ]);
 
-    const otherToken = await signIn(server, '13633334444');
+    const otherToken = await signIn(server(), '13633334444');
     const moved = await bindTo('13633334444');
     expect((await profileOf(moved.auth_token)).account_token).toBe(
       (await profileOf(otherToken)).account_token,

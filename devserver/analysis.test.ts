@@ -1,17 +1,6 @@
-import type { DevServer } from './server';
-import { call, pictureForm, readStream, signIn, startTestServer } from './testing';
+import { call, pictureForm, readStream, signIn, withTestServer } from './testing';
 
-let server: DevServer;
-let token: string;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server);
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { server, token } = withTestServer({ signedIn: true });
 
 const partnerFields = {
   user_name: '小红',
@@ -26,59 +15,79 @@ const partnerFields = {
 async function analyse(user_token: string, buff_type: string, files: number) {
   const session_files: string[] = [];
   for (let i = 0; i < files; i++) {
-    const upload = await call(server, 'POST', `/api/chat/user/file/upload/${user_token}`, {
-      token,
+    const upload = await call(server(), 'POST', `/api/chat/user/file/upload/${user_token}`, {
+      token: token(),
       form: pictureForm(),
     });
     session_files.push(upload.body.chat_files[0].file_token);
   }
-  const form = await call(server, 'POST', '/api/sse/form', {
-    token,
+  const form = await call(server(), 'POST', '/api/sse/form', {
+    token: token(),
     body: { user_token, buff_type, session_files },
   });
-  const stream = await readStream(server, `/api/chat/user/session/${form.body.sse_token}`, token);
+  const stream = await readStream(
+    server(),
+    `/api/chat/user/session/${form.body.sse_token}`,
+    token(),
+  );
   return { session_files, events: stream.data.slice(0, -1).map((d) => JSON.parse(d)) };
 }
 
 describe('chat partners', () => {
   it('creates, lists, reads, updates and deletes a partner of the signed-in account', async () => {
-    const created = await call(server, 'POST', '/api/chat/user', { token, body: partnerFields });
+    const created = await call(server(), 'POST', '/api/chat/user', {
+      token: token(),
+      body: partnerFields,
+    });
     expect(created.body).toEqual({ user_token: expect.any(String) });
     const user_token = created.body.user_token;
 
-    expect((await call(server, 'GET', '/api/chat/users', { token })).body).toEqual({
+    expect((await call(server(), 'GET', '/api/chat/users', { token: token() })).body).toEqual({
       chat_users: [{ ...partnerFields, user_token }],
     });
-    expect((await call(server, 'GET', `/api/chat/user/${user_token}`, { token })).body).toEqual({
+    expect(
+      (await call(server(), 'GET', `/api/chat/user/${user_token}`, { token: token() })).body,
+    ).toEqual({
       ...partnerFields,
       user_token,
     });
 
     const update = { ...partnerFields, user_token, user_name: '小红红', user_mbti: 'INFJ' };
     expect(
-      (await call(server, 'POST', `/api/chat/user/${user_token}`, { token, body: update })).body,
+      (
+        await call(server(), 'POST', `/api/chat/user/${user_token}`, {
+          token: token(),
+          body: update,
+        })
+      ).body,
     ).toEqual(update);
 
-    const other = await signIn(server, '13600000000');
-    expect((await call(server, 'GET', '/api/chat/users', { token: other })).body).toEqual({
+    const other = await signIn(server(), '13600000000');
+    expect((await call(server(), 'GET', '/api/chat/users', { token: other })).body).toEqual({
       chat_users: [],
     });
     expect(
-      (await call(server, 'GET', `/api/chat/user/${user_token}`, { token: other })).status,
+      (await call(server(), 'GET', `/api/chat/user/${user_token}`, { token: other })).status,
     ).toBe(404);
 
-    expect((await call(server, 'DELETE', `/api/chat/user/${user_token}`, { token })).body).toEqual({
+    expect(
+      (await call(server(), 'DELETE', `/api/chat/user/${user_token}`, { token: token() })).body,
+    ).toEqual({
       user_token,
     });
     expect(
-      (await call(server, 'GET', `/api/chat/user/${user_token}`, { token })).body.error_code,
+      (await call(server(), 'GET', `/api/chat/user/${user_token}`, { token: token() })).body
+        .error_code,
     ).toBe('not_found');
   });
 
   it('refuses an update whose user_token differs from the path', async () => {
-    const { body } = await call(server, 'POST', '/api/chat/user', { token, body: partnerFields });
-    const reply = await call(server, 'POST', `/api/chat/user/${body.user_token}`, {
-      token,
+    const { body } = await call(server(), 'POST', '/api/chat/user', {
+      token: token(),
+      body: partnerFields,
+    });
+    const reply = await call(server(), 'POST', `/api/chat/user/${body.user_token}`, {
+      token: token(),
       body: { ...partnerFields, user_token: 'another' },
     });
     expect(reply.status).toBe(400);
@@ -88,14 +97,22 @@ describe('chat partners', () => {
 
 describe('analysis history', () => {
   it('keeps each analysis as a session of the partner, newest first, and reopens it', async () => {
-    const { body } = await call(server, 'POST', '/api/chat/user', { token, body: partnerFields });
+    const { body } = await call(server(), 'POST', '/api/chat/user', {
+      token: token(),
+      body: partnerFields,
+    });
     const user_token = body.user_token;
     const first = await analyse(user_token, 'Subtext', 2);
     const second = await analyse(user_token, 'BetterReply', 1);
 
-    const { body: sessions } = await call(server, 'GET', `/api/chat/user/sessions/${user_token}`, {
-      token,
-    });
+    const { body: sessions } = await call(
+      server(),
+      'GET',
+      `/api/chat/user/sessions/${user_token}`,
+      {
+        token: token(),
+      },
+    );
     expect(sessions).toMatchObject({ ...partnerFields, user_token });
     expect(sessions.chat_sessions.map((s: { buff_type: string }) => s.buff_type)).toEqual([
       'BetterReply',
@@ -112,10 +129,10 @@ describe('analysis history', () => {
     expect(latest.session_files).toEqual(second.session_files);
 
     const history = await call(
-      server,
+      server(),
       'GET',
       `/api/chat/user/session/history/${earlier.session_token}`,
-      { token },
+      { token: token() },
     );
     expect(history.body).toEqual({
       user: { ...partnerFields, user_token },
@@ -125,35 +142,41 @@ describe('analysis history', () => {
     });
 
     const deleted = await call(
-      server,
+      server(),
       'DELETE',
       `/api/chat/user/session/history/${earlier.session_token}`,
-      { token },
+      { token: token() },
     );
     expect(deleted.body).toEqual({ result: true });
-    const after = await call(server, 'GET', `/api/chat/user/sessions/${user_token}`, { token });
+    const after = await call(server(), 'GET', `/api/chat/user/sessions/${user_token}`, {
+      token: token(),
+    });
     expect(after.body.chat_sessions).toHaveLength(1);
   });
 
   it('removes the analyses and screenshots with their partner', async () => {
-    const { body } = await call(server, 'POST', '/api/chat/user', { token, body: partnerFields });
+    const { body } = await call(server(), 'POST', '/api/chat/user', {
+      token: token(),
+      body: partnerFields,
+    });
     const { session_files } = await analyse(body.user_token, 'Review', 1);
     const { body: sessions } = await call(
-      server,
+      server(),
       'GET',
       `/api/chat/user/sessions/${body.user_token}`,
-      { token },
+      { token: token() },
     );
-    await call(server, 'DELETE', `/api/chat/user/${body.user_token}`, { token });
+    await call(server(), 'DELETE', `/api/chat/user/${body.user_token}`, { token: token() });
 
     const session = sessions.chat_sessions[0].session_token;
     expect(
-      (await call(server, 'GET', `/api/chat/user/session/history/${session}`, { token })).status,
+      (await call(server(), 'GET', `/api/chat/user/session/history/${session}`, { token: token() }))
+        .status,
     ).toBe(404);
     const picture = await fetch(
-      `${server.url}/api/chat/user/file/${body.user_token}/${session_files[0]}`,
+      `${server().url}/api/chat/user/file/${body.user_token}/${session_files[0]}`,
       {
-        headers: { Authorization: `Bearer ${token}` },
+        headers: { Authorization: `Bearer ${token()}` },
       },
     );
     expect(picture.status).toBe(404);
@@ -162,32 +185,40 @@ describe('analysis history', () => {
 
 describe('older session endpoints', () => {
   it('answer small records for a session of the account', async () => {
-    const { body } = await call(server, 'POST', '/api/chat/session', {
-      token,
+    const { body } = await call(server(), 'POST', '/api/chat/session', {
+      token: token(),
       body: { name: '旧会话' },
     });
     const id = body.session_token;
-    const upload = await call(server, 'POST', `/api/chat/file/upload/${id}`, {
-      token,
+    const upload = await call(server(), 'POST', `/api/chat/file/upload/${id}`, {
+      token: token(),
       form: pictureForm(),
     });
     const file = upload.body.chat_files[0].file_token;
 
-    expect((await call(server, 'GET', `/api/chat/session/weixin${id}`, { token })).body).toEqual({
+    expect(
+      (await call(server(), 'GET', `/api/chat/session/weixin${id}`, { token: token() })).body,
+    ).toEqual({
       session_token: id,
       session_files: [file],
     });
-    expect((await call(server, 'GET', `/api/chat/files/${id}`, { token })).body).toEqual({
-      chat_files: [{ file_token: file }],
-    });
+    expect((await call(server(), 'GET', `/api/chat/files/${id}`, { token: token() })).body).toEqual(
+      {
+        chat_files: [{ file_token: file }],
+      },
+    );
     for (const [method, path] of [
       ['POST', `/api/chat/session/${id}`],
       ['GET', `/api/chat/analyze/${id}`],
       ['DELETE', `/api/chat/session/${id}/r1`],
       ['DELETE', `/api/chat/file/${file}`],
     ]) {
-      expect((await call(server, method!, path!, { token })).body).toEqual({ result: true });
+      expect((await call(server(), method!, path!, { token: token() })).body).toEqual({
+        result: true,
+      });
     }
-    expect((await call(server, 'GET', `/api/chat/session/${id}`, { token })).status).toBe(404);
+    expect(
+      (await call(server(), 'GET', `/api/chat/session/${id}`, { token: token() })).status,
+    ).toBe(404);
   });
 });

@@ -150,8 +150,8 @@ export function openerMessages(form: OpenerForm): ContentMessage[] {
 
 // --- one-key analysis ----------------------------------------------------
 
-export const SUMMARY_H1 = '回复建议总结';
-export const EXAMPLES_H1 = '回复例句';
+const SUMMARY_H1 = '回复建议总结';
+const EXAMPLES_H1 = '回复例句';
 
 const STYLE_EXAMPLES: Record<string, string[]> = {
   戏精附体: [

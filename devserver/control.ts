@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { FormKind } from './records';
 
 // What the test-mode control surface sets: faults per path, stream plans, and a
@@ -44,6 +46,9 @@ export interface RecordedRequest {
 }
 
 const REQUESTS_KEPT_PER_PATH = 20;
+
+/** What faults and recorded requests are keyed by: the request's path without its query. */
+export const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? request.url;
 
 function isStreamFault(fault: FaultName): fault is StreamFault {
   return (STREAM_FAULTS as readonly string[]).includes(fault);

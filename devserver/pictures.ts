@@ -73,7 +73,7 @@ function drawFace(colour: string): Buffer {
 }
 
 /** The topic pictures, by the file name under which /static/ serves them. */
-export const TOPIC_PICTURE_COLOURS: Record<string, string> = {
+const TOPIC_PICTURE_COLOURS: Record<string, string> = {
   food: '#FF8A65',
   travel: '#4FC3F7',
   movie: '#9575CD',

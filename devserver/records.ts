@@ -2,8 +2,8 @@
 // every request body is checked against. Any field not named here is refused,
 // so a client that sends the wrong shape fails its test.
 
-export const GENDERS = ['male', 'female', 'noneOf'] as const;
-export const AGE_RANGES = [
+const GENDERS = ['male', 'female', 'noneOf'] as const;
+const AGE_RANGES = [
   '16-18岁',
   '19-22岁',
   '23-26岁',
@@ -14,7 +14,7 @@ export const AGE_RANGES = [
   '51-60岁',
   '60岁以上',
 ];
-export const OCCUPATIONS = [
+const OCCUPATIONS = [
   '技术/IT',
   '金融/财会',
   '教育/培训',
@@ -24,18 +24,8 @@ export const OCCUPATIONS = [
   '学生',
   '其他',
 ];
-export const RELATIONS = [
-  '暧昧对象',
-  '朋友',
-  '恋人',
-  '夫妻',
-  '前任',
-  '同事',
-  '上级',
-  '客户',
-  '长辈',
-];
-export const MBTI_TYPES = [
+const RELATIONS = ['暧昧对象', '朋友', '恋人', '夫妻', '前任', '同事', '上级', '客户', '长辈'];
+const MBTI_TYPES = [
   'INTJ',
   'INTP',
   'ENTJ',
@@ -55,14 +45,7 @@ export const MBTI_TYPES = [
   'unknown',
 ];
 /** The one-key analyzer's six styles. */
-export const ANALYZER_STYLES = [
-  '戏精附体',
-  '直球出击',
-  '高情商',
-  '情场高手',
-  '话题引导',
-  '反转幽默',
-];
+const ANALYZER_STYLES = ['戏精附体', '直球出击', '高情商', '情场高手', '话题引导', '反转幽默'];
 
 export type AccountAuth =
   { type: 'Mobile'; mobile: string } | { type: 'Weixin'; nickname: string; avatar: string };
@@ -148,7 +131,7 @@ const text = (maxLength = 200, minLength = 0) => ({ type: 'string', minLength, m
 const token = { type: 'string', minLength: 1, maxLength: 128 };
 const oneOf = (values: readonly string[]) => ({ type: 'string', enum: [...values] });
 
-export const mobileSchema = { type: 'string', pattern: '^1[3456789]\\d{9}$' };
+const mobileSchema = { type: 'string', pattern: '^1[3456789]\\d{9}$' };
 
 export const smsCodeBody = {
   type: 'object',

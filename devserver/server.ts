@@ -120,8 +120,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     await files.dispose();
     throw error;
   }
-  const { port } = app.server.address() as AddressInfo;
-  baseUrl = `http://127.0.0.1:${port}`;
+  const { address, port } = app.server.address() as AddressInfo;
+  baseUrl = `http://${address}:${port}`;
   return {
     url: baseUrl,
     port,

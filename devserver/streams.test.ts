@@ -1,41 +1,33 @@
-import type { DevServer } from './server';
-import { call, pictureForm, readStream, signIn, startTestServer } from './testing';
+import { call, pictureForm, readStream, signIn, startTestServer, withTestServer } from './testing';
 
-let server: DevServer;
-let token: string;
+const { server, token } = withTestServer({ signedIn: true });
 
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function sseToken(form: Record<string, unknown>, as = token): Promise<string> {
-  const reply = await call(server, 'POST', '/api/sse/form', { token: as, body: form });
+async function sseToken(form: Record<string, unknown>, as = token()): Promise<string> {
+  const reply = await call(server(), 'POST', '/api/sse/form', { token: as, body: form });
   expect(reply.body).toEqual({ sse_token: expect.any(String) });
   return reply.body.sse_token;
 }
 
 async function onekeyUpload(): Promise<string> {
   return (
-    await call(server, 'POST', '/api/onekey/upload?url=false', { token, form: pictureForm() })
+    await call(server(), 'POST', '/api/onekey/upload?url=false', {
+      token: token(),
+      form: pictureForm(),
+    })
   ).body.onekey_token;
 }
 
 async function partnerWithCapture(): Promise<{ user_token: string; file_token: string }> {
-  const { body: partner } = await call(server, 'POST', '/api/chat/user', {
-    token,
+  const { body: partner } = await call(server(), 'POST', '/api/chat/user', {
+    token: token(),
     body: { user_name: '小红', user_sex: 'female', user_relationship: '暧昧对象' },
   });
   const { body: upload } = await call(
-    server,
+    server(),
     'POST',
     `/api/chat/user/file/upload/${partner.user_token}`,
     {
-      token,
+      token: token(),
       form: pictureForm(),
     },
   );
@@ -48,28 +40,25 @@ const parsedMessages = (data: string[]) => {
 };
 
 describe('the four streams', () => {
-  it.each([
+  const rewrite = '这周末你有空吗？想约你出来吃个饭';
+  const topic = '最想去的一个城市';
+  it.each<[string, string, Record<string, string>, string]>([
     [
       'polish',
       '/api/polish/chat/',
-      async () => ({
-        content: '这周末你有空吗？想约你出来吃个饭',
-        user: '暧昧对象',
-        style: '幽默风趣',
-      }),
+      { content: rewrite, user: '暧昧对象', style: '幽默风趣' },
+      rewrite,
     ],
-    ['opener', '/api/opener/chat/', async () => ({ topic: '最想去的一个城市' })],
+    ['opener', '/api/opener/chat/', { topic }, topic],
   ])(
     '%s sends ContentMessage lines built from the form, then [close]',
-    async (_kind, path, form) => {
-      const body = await form();
-      const stream = await readStream(server, `${path}${await sseToken(body)}`, token);
+    async (_kind, path, form, echoed) => {
+      const stream = await readStream(server(), `${path}${await sseToken(form)}`, token());
       expect(stream.type).toMatch(/^text\/event-stream/);
       const messages = parsedMessages(stream.data);
       expect(messages.length).toBeGreaterThanOrEqual(3);
       for (const message of messages)
         expect(message).toEqual({ content: expect.stringMatching(/\S/) });
-      const echoed = 'content' in body ? '这周末你有空吗？想约你出来吃个饭' : '最想去的一个城市';
       expect(messages.some((m) => m.content.includes(echoed))).toBe(true);
     },
   );
@@ -83,7 +72,7 @@ describe('the four streams', () => {
       has_summary: true,
     });
     const messages = parsedMessages(
-      (await readStream(server, `/api/onekey/stream/${first}`, token)).data,
+      (await readStream(server(), `/api/onekey/stream/${first}`, token())).data,
     );
     for (const m of messages)
       expect(Object.keys(m).every((k) => ['h1', 'h2', 'c', 'n'].includes(k))).toBe(true);
@@ -113,7 +102,7 @@ describe('the four streams', () => {
       has_summary: false,
     });
     const followUp = parsedMessages(
-      (await readStream(server, `/api/onekey/stream/${more}`, token)).data,
+      (await readStream(server(), `/api/onekey/stream/${more}`, token())).data,
     );
     expect(followUp.every((m) => m.h1 === '回复例句')).toBe(true);
     expect(followUp.filter((m) => m.n)).toHaveLength(1);
@@ -126,7 +115,7 @@ describe('the four streams', () => {
       const { user_token, file_token } = await partnerWithCapture();
       const sse = await sseToken({ user_token, buff_type, session_files: [file_token] });
       const events = parsedMessages(
-        (await readStream(server, `/api/chat/user/session/${sse}`, token)).data,
+        (await readStream(server(), `/api/chat/user/session/${sse}`, token())).data,
       );
       const stages = events.filter((e) => e.event === 'Stage');
       const results = events.filter((e) => e.event === 'Result');
@@ -165,35 +154,35 @@ describe('the four streams', () => {
 describe('stream tokens', () => {
   it('open one stream once, of their own kind, for their own account', async () => {
     const used = await sseToken({ content: '你好' });
-    expect((await readStream(server, `/api/polish/chat/${used}`, token)).data.at(-1)).toBe(
+    expect((await readStream(server(), `/api/polish/chat/${used}`, token())).data.at(-1)).toBe(
       '[close]',
     );
 
-    const otherAccount = await signIn(server, '13600000000');
+    const otherAccount = await signIn(server(), '13600000000');
     const cases: [string, string | undefined][] = [
-      [`/api/polish/chat/${used}`, token],
-      ['/api/polish/chat/unknown-token', token],
-      [`/api/opener/chat/${await sseToken({ content: '你好' })}`, token],
+      [`/api/polish/chat/${used}`, token()],
+      ['/api/polish/chat/unknown-token', token()],
+      [`/api/opener/chat/${await sseToken({ content: '你好' })}`, token()],
       [`/api/polish/chat/${await sseToken({ content: '你好' })}`, otherAccount],
     ];
     for (const [path, as] of cases) {
-      const reply = await call(server, 'GET', path, { token: as });
+      const reply = await call(server(), 'GET', path, { token: as });
       expect(reply.status).toBe(404);
       expect(reply.body).toEqual({ error_code: 'sse_token_invalid', message: expect.any(String) });
     }
   });
 
   it('refuse a one-key form for a screenshot that was never uploaded, and files of another partner', async () => {
-    const onekey = await call(server, 'POST', '/api/sse/form', {
-      token,
+    const onekey = await call(server(), 'POST', '/api/sse/form', {
+      token: token(),
       body: { style: null, onekey_token: 'made-up', sample_qty: 3, has_summary: true },
     });
     expect(onekey.body.error_code).toBe('onekey_token_invalid');
 
     const first = await partnerWithCapture();
     const second = await partnerWithCapture();
-    const analysis = await call(server, 'POST', '/api/sse/form', {
-      token,
+    const analysis = await call(server(), 'POST', '/api/sse/form', {
+      token: token(),
       body: {
         user_token: first.user_token,
         buff_type: 'Subtext',

@@ -1,18 +1,10 @@
-import { createDevServer, type DevServer } from './server';
-import { call, readStream, signIn, startTestServer } from './testing';
+import { createDevServer } from './server';
+import { call, pictureForm, readStream, signIn, withTestServer } from './testing';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { server } = withTestServer();
 
 const setFault = (rule: Record<string, unknown>) =>
-  call(server, 'POST', '/__test/fault', { body: rule });
+  call(server(), 'POST', '/__test/fault', { body: rule });
 
 describe('reply faults', () => {
   it.each<[string, number | undefined, number, string, unknown]>([
@@ -42,7 +34,7 @@ describe('reply faults', () => {
     ],
   ])('%s (status %s) answers %s %s', async (fault, status, wantStatus, wantType, wantBody) => {
     await setFault({ path: '/api/jsonfile/meta', fault, status });
-    const reply = await call(server, 'GET', '/api/jsonfile/meta');
+    const reply = await call(server(), 'GET', '/api/jsonfile/meta');
     expect(reply.status).toBe(wantStatus);
     expect(reply.type).toContain(wantType);
     expect(reply.body).toEqual(wantBody);
@@ -52,14 +44,14 @@ describe('reply faults', () => {
     await setFault({ path: '/api/jsonfile/*', fault: 'html500', times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++)
-      statuses.push((await call(server, 'GET', '/api/jsonfile/fetch/chatTopicConfig')).status);
+      statuses.push((await call(server(), 'GET', '/api/jsonfile/fetch/chatTopicConfig')).status);
     expect(statuses).toEqual([500, 500, 200]);
 
     await setFault({ path: '/api/jsonfile/meta', fault: 'null' });
-    expect((await call(server, 'GET', '/api/jsonfile/fetch/chatTopicConfig')).status).toBe(200);
-    expect((await call(server, 'GET', '/api/jsonfile/meta')).body).toBeNull();
-    await call(server, 'POST', '/__test/reset-faults');
-    expect((await call(server, 'GET', '/api/jsonfile/meta')).body).toHaveLength(3);
+    expect((await call(server(), 'GET', '/api/jsonfile/fetch/chatTopicConfig')).status).toBe(200);
+    expect((await call(server(), 'GET', '/api/jsonfile/meta')).body).toBeNull();
+    await call(server(), 'POST', '/__test/reset-faults');
+    expect((await call(server(), 'GET', '/api/jsonfile/meta')).body).toHaveLength(3);
   });
 
   it('refuses an unknown fault name', async () => {
@@ -70,13 +62,13 @@ describe('reply faults', () => {
 describe('stream faults', () => {
   let token: string;
   const stream = async () => {
-    const sse = (await call(server, 'POST', '/api/sse/form', { token, body: { topic: '旅行' } }))
+    const sse = (await call(server(), 'POST', '/api/sse/form', { token, body: { topic: '旅行' } }))
       .body.sse_token;
-    return readStream(server, `/api/opener/chat/${sse}`, token);
+    return readStream(server(), `/api/opener/chat/${sse}`, token);
   };
 
   beforeEach(async () => {
-    token = await signIn(server);
+    token = await signIn(server());
   });
 
   it.each<[string, (data: string[], ended: boolean) => void]>([
@@ -114,6 +106,18 @@ describe('stream faults', () => {
       },
     ],
     [
+      'stream-no-content',
+      (data, ended) => {
+        const messages = data.slice(0, -1).map((d) => JSON.parse(d));
+        const withText = messages.filter((m) => typeof m.content === 'string' && m.content !== '');
+        expect(withText.length).toBeGreaterThan(0);
+        expect(messages.length).toBe(withText.length * 4);
+        expect(messages).toEqual(expect.arrayContaining([{}, { content: '' }]));
+        expect(data.at(-1)).toBe('[close]');
+        expect(ended).toBe(true);
+      },
+    ],
+    [
       'stream-close-first',
       (data) => {
         expect(data[0]).toBe('[close]');
@@ -146,15 +150,16 @@ function isJson(text: string) {
 
 describe('stream plan', () => {
   it('sends exactly the planned numbered messages once, 20,000 of them quickly', async () => {
-    const token = await signIn(server);
+    const token = await signIn(server());
     const count = 20_000;
-    await call(server, 'POST', '/__test/stream-plan', {
+    await call(server(), 'POST', '/__test/stream-plan', {
       body: { kind: 'polish', count, delayMs: 0 },
     });
-    const sse = (await call(server, 'POST', '/api/sse/form', { token, body: { content: '你好' } }))
-      .body.sse_token;
+    const sse = (
+      await call(server(), 'POST', '/api/sse/form', { token, body: { content: '你好' } })
+    ).body.sse_token;
     const started = Date.now();
-    const { data } = await readStream(server, `/api/polish/chat/${sse}`, token);
+    const { data } = await readStream(server(), `/api/polish/chat/${sse}`, token);
     expect(Date.now() - started).toBeLessThan(5000);
     expect(data).toHaveLength(count + 1);
     expect(data.at(-1)).toBe('[close]');
@@ -162,45 +167,44 @@ describe('stream plan', () => {
       .slice(0, -1)
       .forEach((d, i) => expect(JSON.parse(d).content).toMatch(new RegExp(`#${i + 1}$`)));
 
-    const next = (await call(server, 'POST', '/api/sse/form', { token, body: { content: '你好' } }))
-      .body.sse_token;
-    expect((await readStream(server, `/api/polish/chat/${next}`, token)).data.length).toBeLessThan(
-      10,
-    );
+    const next = (
+      await call(server(), 'POST', '/api/sse/form', { token, body: { content: '你好' } })
+    ).body.sse_token;
+    expect(
+      (await readStream(server(), `/api/polish/chat/${next}`, token)).data.length,
+    ).toBeLessThan(10);
   });
 
+  const onekeyForm = async (token: string) => {
+    const { body } = await call(server(), 'POST', '/api/onekey/upload', {
+      token,
+      form: pictureForm(),
+    });
+    return { style: '高情商', onekey_token: body.onekey_token, sample_qty: 3, has_summary: true };
+  };
+  const analysisForm = async (token: string) => {
+    const { body } = await call(server(), 'POST', '/api/chat/user', {
+      token,
+      body: { user_name: 'Ta' },
+    });
+    return { user_token: body.user_token, buff_type: 'Review', session_files: [] };
+  };
+
   it.each([
-    ['onekey', { h1: '回复例句', c: '测试例句#1', n: true }],
-    ['analysis', { event: 'Stage', message: '分析进度#1' }],
-  ])('numbers %s messages in that kind’s record', async (kind, first) => {
-    const token = await signIn(server);
-    await call(server, 'POST', '/__test/stream-plan', { body: { kind, count: 2, delayMs: 1 } });
-    const form =
-      kind === 'onekey'
-        ? await (async () => {
-            const upload = new FormData();
-            upload.append('file', new Blob([Buffer.from('x')], { type: 'image/png' }), 'a.png');
-            const { body } = await call(server, 'POST', '/api/onekey/upload', {
-              token,
-              form: upload,
-            });
-            return {
-              style: '高情商',
-              onekey_token: body.onekey_token,
-              sample_qty: 3,
-              has_summary: true,
-            };
-          })()
-        : await (async () => {
-            const { body } = await call(server, 'POST', '/api/chat/user', {
-              token,
-              body: { user_name: 'Ta' },
-            });
-            return { user_token: body.user_token, buff_type: 'Review', session_files: [] };
-          })();
-    const sse = (await call(server, 'POST', '/api/sse/form', { token, body: form })).body.sse_token;
-    const path = kind === 'onekey' ? '/api/onekey/stream/' : '/api/chat/user/session/';
-    const { data } = await readStream(server, `${path}${sse}`, token);
+    ['onekey', '/api/onekey/stream/', onekeyForm, { h1: '回复例句', c: '测试例句#1', n: true }],
+    [
+      'analysis',
+      '/api/chat/user/session/',
+      analysisForm,
+      { event: 'Stage', message: '分析进度#1' },
+    ],
+  ])('numbers %s messages in that kind’s record', async (kind, path, makeForm, first) => {
+    const token = await signIn(server());
+    await call(server(), 'POST', '/__test/stream-plan', { body: { kind, count: 2, delayMs: 1 } });
+    const form = await makeForm(token);
+    const sse = (await call(server(), 'POST', '/api/sse/form', { token, body: form })).body
+      .sse_token;
+    const { data } = await readStream(server(), `${path}${sse}`, token);
     expect(data).toHaveLength(3);
     expect(JSON.parse(data[0]!)).toEqual(first);
   });
@@ -208,23 +212,23 @@ describe('stream plan', () => {
 
 describe('recorded requests and issued tokens', () => {
   it('keeps method, lower-cased headers and the parsed body of each request', async () => {
-    await call(server, 'POST', '/api/sms/code', { body: { mobile: '13912345678' } });
-    const token = await signIn(server);
-    await call(server, 'GET', '/api/account/profile', { token });
+    await call(server(), 'POST', '/api/sms/code', { body: { mobile: '13912345678' } });
+    const token = await signIn(server());
+    await call(server(), 'GET', '/api/account/profile', { token });
 
-    const { body } = await call(server, 'GET', '/__test/requests?path=/api/sms/code');
+    const { body } = await call(server(), 'GET', '/__test/requests?path=/api/sms/code');
     expect(body.requests[0]).toMatchObject({ method: 'POST', body: { mobile: '13912345678' } });
     expect(body.requests[0].headers['content-type']).toBe('application/json');
     expect(body.requests[0].headers).not.toHaveProperty('authorization');
-    const profile = await call(server, 'GET', '/__test/requests?path=/api/account/profile');
+    const profile = await call(server(), 'GET', '/__test/requests?path=/api/account/profile');
     expect(profile.body.requests[0].headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('lists every auth and stream token issued', async () => {
-    const token = await signIn(server);
-    const sse = (await call(server, 'POST', '/api/sse/form', { token, body: { topic: '旅行' } }))
+    const token = await signIn(server());
+    const sse = (await call(server(), 'POST', '/api/sse/form', { token, body: { topic: '旅行' } }))
       .body.sse_token;
-    const { body } = await call(server, 'GET', '/__test/issued-tokens');
+    const { body } = await call(server(), 'GET', '/__test/issued-tokens');
     expect(body.tokens).toEqual([token, sse]);
   });
 });

@@ -19,6 +19,37 @@ export function startTestServer(streamDelayMs = 0): Promise<DevServer> {
   return createDevServer({ port: 0, testMode: true, quiet: true, streamDelayMs });
 }
 
+/**
+ * Gives every test of the file its own instance, closed after the test; with `signedIn`,
+ * also the auth token of an account signed in by SMS.
+ */
+export function withTestServer({ signedIn = false } = {}): {
+  server: () => DevServer;
+  token: () => string;
+} {
+  let server: DevServer | undefined;
+  let token: string | undefined;
+  beforeEach(async () => {
+    server = await startTestServer();
+    if (signedIn) token = await signIn(server);
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+    token = undefined;
+  });
+  return {
+    server: () => {
+      if (!server) throw new Error('test server not started');
+      return server;
+    },
+    token: () => {
+      if (!token) throw new Error('no account signed in: use withTestServer({ signedIn: true })');
+      return token;
+    },
+  };
+}
+
 export async function call(
   server: DevServer,
   method: string,

@@ -1,20 +1,9 @@
-import type { DevServer } from './server';
-import { call, PNG_BYTES, pictureForm, signIn, startTestServer } from './testing';
+import { call, PNG_BYTES, pictureForm, signIn, withTestServer } from './testing';
 
-let server: DevServer;
-let token: string;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server);
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { server, token } = withTestServer({ signedIn: true });
 
 async function fetchBytes(path: string, as?: string) {
-  const response = await fetch(`${server.url}${path}`, {
+  const response = await fetch(`${server().url}${path}`, {
     headers: as ? { Authorization: `Bearer ${as}` } : {},
   });
   return {
@@ -26,13 +15,16 @@ async function fetchBytes(path: string, as?: string) {
 
 describe('picture upload', () => {
   it('stores the part "file" and serves it at /api/oss/<token> without sign-in', async () => {
-    const reply = await call(server, 'POST', '/api/upload/file', { token, form: pictureForm() });
+    const reply = await call(server(), 'POST', '/api/upload/file', {
+      token: token(),
+      form: pictureForm(),
+    });
     expect(reply.body).toEqual({ token: expect.any(String), chat_token: expect.any(String) });
     const picture = await fetchBytes(`/api/oss/${reply.body.token}`);
     expect(picture.status).toBe(200);
     expect(picture.type).toBe('image/png');
     expect(picture.bytes.equals(PNG_BYTES)).toBe(true);
-    expect((await call(server, 'GET', '/api/oss/unknown')).body.error_code).toBe('not_found');
+    expect((await call(server(), 'GET', '/api/oss/unknown')).body.error_code).toBe('not_found');
   });
 
   const twoFiles = () => {
@@ -64,21 +56,24 @@ describe('picture upload', () => {
     ['an empty file', emptyFile, 'empty_file'],
   ])('refuses %s', async (_what, form, code) => {
     for (const path of ['/api/upload/file', '/api/onekey/upload?url=false']) {
-      const reply = await call(server, 'POST', path, { token, form: form() });
+      const reply = await call(server(), 'POST', path, { token: token(), form: form() });
       expect(reply.status).toBe(400);
       expect(reply.body).toEqual({ error_code: code, message: expect.any(String) });
     }
   });
 
   it('refuses a JSON body on an upload path', async () => {
-    const reply = await call(server, 'POST', '/api/upload/file', { token, body: { file: 'x' } });
+    const reply = await call(server(), 'POST', '/api/upload/file', {
+      token: token(),
+      body: { file: 'x' },
+    });
     expect(reply.status).toBe(400);
     expect(reply.body.error_code).toBe('invalid_upload');
   });
 
   it('keeps one-key screenshots private', async () => {
-    const reply = await call(server, 'POST', '/api/onekey/upload?url=false', {
-      token,
+    const reply = await call(server(), 'POST', '/api/onekey/upload?url=false', {
+      token: token(),
       form: pictureForm(),
     });
     expect(reply.body).toEqual({ onekey_token: expect.any(String) });
@@ -88,23 +83,28 @@ describe('picture upload', () => {
 
 describe('partner screenshots', () => {
   it('serve full size and thumbnail only with the owner’s bearer token', async () => {
-    const { body: partner } = await call(server, 'POST', '/api/chat/user', {
-      token,
+    const { body: partner } = await call(server(), 'POST', '/api/chat/user', {
+      token: token(),
       body: { user_name: '小红' },
     });
-    const upload = await call(server, 'POST', `/api/chat/user/file/upload/${partner.user_token}`, {
-      token,
-      form: pictureForm(),
-    });
+    const upload = await call(
+      server(),
+      'POST',
+      `/api/chat/user/file/upload/${partner.user_token}`,
+      {
+        token: token(),
+        form: pictureForm(),
+      },
+    );
     expect(upload.body).toEqual({ chat_files: [{ file_token: expect.any(String) }] });
     const file = upload.body.chat_files[0].file_token;
 
-    const other = await signIn(server, '13600000000');
+    const other = await signIn(server(), '13600000000');
     for (const path of [
       `/api/chat/user/file/${partner.user_token}/${file}`,
       `/api/chat/user/file/thumbnail/${partner.user_token}/${file}`,
     ]) {
-      const owner = await fetchBytes(path, token);
+      const owner = await fetchBytes(path, token());
       expect(owner.type).toBe('image/png');
       expect(owner.bytes.equals(PNG_BYTES)).toBe(true);
       expect((await fetchBytes(path)).status).toBe(401);
@@ -116,17 +116,17 @@ describe('partner screenshots', () => {
 
 describe('random avatar', () => {
   it.each(['male', 'female'])('answers a %s picture token and its address', async (gender) => {
-    const reply = await call(server, 'GET', `/api/random/file/${gender}`);
+    const reply = await call(server(), 'GET', `/api/random/file/${gender}`);
     expect(reply.body).toEqual({
       token: expect.any(String),
-      url: `${server.url}/api/oss/${reply.body.token}`,
+      url: `${server().url}/api/oss/${reply.body.token}`,
     });
     const picture = await fetch(reply.body.url);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
   it('refuses an unknown gender', async () => {
-    expect((await call(server, 'GET', '/api/random/file/robot')).body.error_code).toBe(
+    expect((await call(server(), 'GET', '/api/random/file/robot')).body.error_code).toBe(
       'invalid_gender',
     );
   });

@@ -1,9 +1,9 @@
 import { config } from '@/constants/config';
 
-import { startDevServer } from './devserver';
+import { startDevServer, type DevServerHandle } from './devserver';
 import { useRealNetwork } from './realNetwork';
 
-export type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+export type DevServer = DevServerHandle;
 
 /**
  * Gives a test file its own development service over loopback and points the app at it.

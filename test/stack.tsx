@@ -1,7 +1,5 @@
 // Screens under test inside the app's own stack: every route not under test a placeholder, the
 // app's header options, the kit's provider and the store, and a handle on the navigation state.
-import 'react-native-gesture-handler/jestSetup';
-
 import { Provider as AntProvider } from '@ant-design/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

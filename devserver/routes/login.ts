@@ -5,23 +5,19 @@ import type { DevContext } from '../context';
 import { ServiceError } from '../errors';
 import { getWechatAvatarPicture } from '../pictures';
 import { codeAuthBody, quickAuthBody, smsCodeBody, wechatCodeBody } from '../records';
+import type { Account } from '../state';
 
 // LoginApi: SMS codes, the three ways to sign in, binding and account deletion.
 
 /** One-click login tokens from the app's test stand-in start with this, and sign in DEV_ONECLICK_PHONE. */
-export const DEV_ONECLICK_PREFIX = 'dev-oneclick-';
-export const DEV_ONECLICK_PHONE = '13800138000';
+const DEV_ONECLICK_PREFIX = 'dev-oneclick-';
+const DEV_ONECLICK_PHONE = '13800138000';
 /** WeChat codes from the app's test stand-in: "dev-wechat-<who>"; the same <who> is the same WeChat user. */
-export const DEV_WECHAT_PREFIX = 'dev-wechat-';
+const DEV_WECHAT_PREFIX = 'dev-wechat-';
 
 interface CodeBody {
   code_token: string;
   code: string;
-}
-
-function wechatOpenid(code: string): string | undefined {
-  if (!code.startsWith(DEV_WECHAT_PREFIX)) return undefined;
-  return code.slice(DEV_WECHAT_PREFIX.length) || 'default';
 }
 
 export function loginRoutes(app: FastifyInstance, ctx: DevContext) {
@@ -34,6 +30,14 @@ export function loginRoutes(app: FastifyInstance, ctx: DevContext) {
       await ctx.files.saveBuffer(getWechatAvatarPicture(), 'image/png', { access: 'public' })
     ).token;
     return wechatAvatarToken;
+  }
+
+  /** The WeChat user a dev code stands for; any other code is refused as WeChat would. */
+  async function wechatUser(code: string): Promise<NonNullable<Account['weixin']>> {
+    if (!code.startsWith(DEV_WECHAT_PREFIX))
+      throw new ServiceError('weixin_auth_failed', '微信授权失败，请重试');
+    const openid = code.slice(DEV_WECHAT_PREFIX.length) || 'default';
+    return { openid, nickname: `微信用户${openid.slice(0, 6)}`, avatar: await wechatAvatar() };
   }
 
   function redeem(body: CodeBody): string {
@@ -79,16 +83,11 @@ export function loginRoutes(app: FastifyInstance, ctx: DevContext) {
     '/api/account/auth/weixin',
     { schema: { body: wechatCodeBody } },
     async (request) => {
-      const openid = wechatOpenid(request.body.code);
-      if (!openid) throw new ServiceError('weixin_auth_failed', '微信授权失败，请重试');
-      let account = state.accountForOpenid(openid);
+      const weixin = await wechatUser(request.body.code);
+      let account = state.accountForOpenid(weixin.openid);
       if (!account) {
         account = state.createAccount();
-        state.setWeixin(account, {
-          openid,
-          nickname: `微信用户${openid.slice(0, 6)}`,
-          avatar: await wechatAvatar(),
-        });
+        state.setWeixin(account, weixin);
       }
       return { auth_token: state.issueAuthToken(account) };
     },
@@ -99,16 +98,11 @@ export function loginRoutes(app: FastifyInstance, ctx: DevContext) {
     { ...auth, schema: { body: wechatCodeBody } },
     async (request) => {
       const account = accountOf(request);
-      const openid = wechatOpenid(request.body.code);
-      if (!openid) throw new ServiceError('weixin_auth_failed', '微信授权失败，请重试');
-      const owner = state.accountForOpenid(openid);
+      const weixin = await wechatUser(request.body.code);
+      const owner = state.accountForOpenid(weixin.openid);
       if (owner && owner.id !== account.id)
         throw new ServiceError('weixin_bound', '该微信已绑定其他账号');
-      state.setWeixin(account, {
-        openid,
-        nickname: `微信用户${openid.slice(0, 6)}`,
-        avatar: await wechatAvatar(),
-      });
+      state.setWeixin(account, weixin);
       return { auth_token: currentToken(request) };
     },
   );

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { analysisEvents } from '../analysisContent';
 import { accountOf, requireAuth } from '../auth';
 import { onekeyMessages, openerMessages, planMessage, polishMessages } from '../content';
 import type { DevContext } from '../context';
+import { pathOf } from '../control';
 import { ServiceError } from '../errors';
 import type {
   AnalysisEvent,
@@ -83,8 +84,4 @@ export function streamRoutes(app: FastifyInstance, ctx: DevContext) {
       },
     );
   }
-}
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0] ?? request.url;
 }

@@ -5,6 +5,7 @@ import {
   type FaultRule,
   HTTP_FAULTS,
   type HttpFault,
+  pathOf,
   type RecordedRequest,
   STREAM_FAULTS,
   type StreamPlan,
@@ -48,8 +49,6 @@ const planBody = {
     delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
   },
 };
-
-const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? request.url;
 
 function playFault(reply: FastifyReply, rule: FaultRule & { fault: HttpFault }) {
   switch (rule.fault) {

@@ -7,12 +7,7 @@ import { LoginApi } from './LoginApi';
 const { server } = withDevServer();
 
 async function lastRequest(path: string) {
-  const list = (await server().requests(path)) as {
-    method: string;
-    headers: Record<string, string>;
-    body?: unknown;
-  }[];
-  return list[list.length - 1];
+  return (await server().requests(path)).at(-1);
 }
 
 afterEach(() => removeSecureToken());

@@ -65,3 +65,8 @@ export function isErrorReply(reply: unknown): reply is ErrorReply {
     !!(reply as ErrorReply).error_code
   );
 }
+
+/** A profile reply the app may keep: a record that is not a failure. */
+export function isProfile(reply: unknown): reply is userInfo {
+  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && !isErrorReply(reply);
+}

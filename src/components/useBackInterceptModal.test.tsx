@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { Provider } from '@ant-design/react-native';
 import {
   NavigationContainer,

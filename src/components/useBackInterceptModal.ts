@@ -29,8 +29,6 @@ export function useBackInterceptModal(enabled = true): BackInterceptModal {
   const enabledRef = useRef(enabled);
   const visibleRef = useRef(false);
   const heldAction = useRef<NavigationAction | undefined>(undefined);
-  // Set while handleConfirm carries out the held leave, which the check must let through.
-  const confirming = useRef(false);
 
   const show = useCallback(() => {
     visibleRef.current = true;
@@ -65,7 +63,7 @@ export function useBackInterceptModal(enabled = true): BackInterceptModal {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (confirming.current || !enabledRef.current || visibleRef.current) return;
+        if (!enabledRef.current || visibleRef.current) return;
         e.preventDefault();
         heldAction.current = e.data.action;
         show();
@@ -83,13 +81,12 @@ export function useBackInterceptModal(enabled = true): BackInterceptModal {
 
   const handleConfirm = useCallback(() => {
     const action = heldAction.current;
-    hide();
-    confirming.current = true;
+    // The leave runs while the dialog still counts as visible, so the check lets it through.
     try {
       if (action) navigation.dispatch(action);
       else navigation.goBack();
     } finally {
-      confirming.current = false;
+      hide();
     }
   }, [hide, navigation]);
 

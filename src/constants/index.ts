@@ -61,3 +61,15 @@ export const userDefaultAvatar: Record<string, number> = {
   noneOf: logo,
   default: logo,
 };
+
+export interface GenderMark {
+  icon: 'iconMale' | 'iconFemale' | 'iconNoneOf';
+  color: string;
+}
+
+/** How a gender is marked: its icon and colour; any other or missing value is "noneOf". */
+export function genderMark(sex: string | undefined): GenderMark {
+  if (sex === 'male') return { icon: 'iconMale', color: '#1AA1EE' };
+  if (sex === 'female') return { icon: 'iconFemale', color: '#FE1A59' };
+  return { icon: 'iconNoneOf', color: '#FF6B23' };
+}

@@ -18,17 +18,15 @@ export async function checkDrawOverlyPermission(): Promise<true | undefined> {
   floatingBubbleShowed = true;
   const canDraw = await screenCapture.checkDrawOverlyPermission();
   log('onCheckDrawOverlayPermissionPress', canDraw);
-  if (canDraw) {
-    await checkMediaProjectionPermission();
-    return undefined;
+  if (!canDraw) {
+    const granted = await screenCapture.requestDrawOverlayPermission();
+    log('onRequestDrawOverylayPermissionPress', granted);
+    if (!granted) {
+      floatingBubbleShowed = false;
+      return undefined;
+    }
   }
-  const granted = await screenCapture.requestDrawOverlayPermission();
-  log('onRequestDrawOverylayPermissionPress', granted);
-  if (granted) {
-    await checkMediaProjectionPermission();
-  } else {
-    floatingBubbleShowed = false;
-  }
+  await checkMediaProjectionPermission();
   return undefined;
 }
 

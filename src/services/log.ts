@@ -12,6 +12,11 @@ export function error(...args: unknown[]): void {
   console.error(...args);
 }
 
+/** The text of a caught failure, for a log line. */
+export function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /** Writes a caught failure to the error log with its message and stack. */
 export function logFailure(e: unknown): void {
   const err = e instanceof Error ? e : new Error(String(e));

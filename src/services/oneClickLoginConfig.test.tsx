@@ -117,20 +117,15 @@ describe('startLocalPhoneLogin', () => {
       throw new Error('page busy');
     });
     expect(() => startLocalPhoneLogin()).not.toThrow();
-    expect(console.error).toHaveBeenCalledWith(
-      'startLocalPhoneLogin error',
-      'page busy',
-      expect.stringContaining('page busy'),
-    );
+    expect(console.error).toHaveBeenCalledWith('page busy', expect.stringContaining('page busy'));
     expect(sdk.login).not.toHaveBeenCalled();
   });
 });
 
 describe('the kept result', () => {
-  it('getPreLogin gives the kept record itself, whatever it is asked', () => {
+  it('getPreLogin gives the kept record itself, not a copy', () => {
     const result = { code: 7000, operator: 'CM' };
     setPreLogin(result);
     expect(getPreLogin()).toBe(result);
-    expect((getPreLogin as (...args: unknown[]) => unknown)('ignored')).toBe(result);
   });
 });

@@ -6,7 +6,7 @@ import { config } from '@/constants/config';
 import * as oneClickLogin from '@/services/native/oneClickLogin';
 import type { CustomViewParam, InitParams, PreLoginResult } from '@/services/native/oneClickLogin';
 
-import { error, log } from './log';
+import { log, logFailure } from './log';
 
 export type { PreLoginResult } from '@/services/native/oneClickLogin';
 
@@ -36,7 +36,7 @@ export function setPreLogin(result: PreLoginResult): void {
 }
 
 /** The kept result itself, not a copy. */
-export function getPreLogin(..._ignored: unknown[]): PreLoginResult {
+export function getPreLogin(): PreLoginResult {
   return preLoginResult;
 }
 
@@ -199,7 +199,6 @@ export function startLocalPhoneLogin(): void {
     );
     oneClickLogin.login(true);
   } catch (e) {
-    const err = e instanceof Error ? e : new Error(String(e));
-    error('startLocalPhoneLogin error', err.message, err.stack);
+    logFailure(e);
   }
 }

@@ -2,12 +2,8 @@ import { config } from '@/constants/config';
 import * as oneClickLogin from '@/services/native/oneClickLogin';
 import * as wechat from '@/services/native/wechat';
 
-import { error, log } from './log';
+import { error, log, messageOf } from './log';
 import { initParams, PRE_LOGIN_READY, setPreLogin } from './oneClickLoginConfig';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Registers the app with the WeChat SDK; nobody reads the outcome. */
 export function initWeixinSDK(): void {

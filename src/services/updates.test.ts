@@ -15,6 +15,7 @@ jest.mock('@/services/native/apkUpdater', () => ({
 // The updater is made once, when the module loads.
 const { androidUpdaterApk, initIosUpdateApp } = require('./updates') as typeof import('./updates');
 const made = (apkUpdater.createApkUpdater as jest.Mock).mock.calls.slice();
+const madeUpdater: unknown = (apkUpdater.createApkUpdater as jest.Mock).mock.results[0]?.value;
 const options = made[0]![0] as ApkUpdaterOptions;
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -31,7 +32,7 @@ beforeEach(() => {
 describe('androidUpdaterApk', () => {
   it('is one updater over the release version file, read without authorisation', () => {
     expect(made).toHaveLength(1);
-    expect(typeof androidUpdaterApk.checkUpdate).toBe('function');
+    expect(androidUpdaterApk).toBe(madeUpdater);
     expect(options.apkVersionUrl).toMatch(
       new RegExp(
         `^${config.API_URL.replace(/\./g, '\\.')}/release/Tolvan/Tolvan_vorbelt/android/version\\.json\\?\\d{13}$`,

@@ -9,10 +9,18 @@ import { error, log } from './log';
 const RELEASE_PATH = '/release/Tolvan/Tolvan_vorbelt';
 
 /** The public App Store lookup service. */
-export const APP_STORE_LOOKUP_URL = 'https://itunes.apple.com/lookup';
+const APP_STORE_LOOKUP_URL = 'https://itunes.apple.com/lookup';
 
 // The Android version file is asked for with the time of loading, so no cache serves an old one.
 const loadedAt = Date.now();
+
+/** The one update prompt of both platforms: "取消" does nothing, "更新" runs `onUpdate`. */
+function askToUpdate(onUpdate: () => void): void {
+  Alert.alert('更新提示', '新版本已发布，诚邀您立即体验！', [
+    { text: '取消', onPress: () => undefined },
+    { text: '更新', onPress: onUpdate },
+  ]);
+}
 
 export const androidUpdaterApk = createApkUpdater({
   iosAppId: undefined,
@@ -20,12 +28,7 @@ export const androidUpdaterApk = createApkUpdater({
   apkVersionOptions: { method: 'GET', headers: {} },
   apkOptions: { headers: {} },
   fileProviderAuthority: `com.${config.APP_NAME_ALIAS}.provider`,
-  needUpdateApp: (answer) => {
-    Alert.alert('更新提示', '新版本已发布，诚邀您立即体验！', [
-      { text: '取消', onPress: () => undefined },
-      { text: '更新', onPress: () => answer(true) },
-    ]);
-  },
+  needUpdateApp: (answer) => askToUpdate(() => answer(true)),
   forceUpdateApp: () => log('forceUpdateApp callback called'),
   notNeedUpdateApp: () => log('notNeedUpdateApp callback called'),
   downloadApkStart: () => log('downloadApkStart callback called'),
@@ -38,18 +41,12 @@ export const androidUpdaterApk = createApkUpdater({
 });
 
 function showUpdateAlert(url: unknown): void {
-  Alert.alert('更新提示', '新版本已发布，诚邀您立即体验！', [
-    { text: '取消', onPress: () => undefined },
-    {
-      text: '更新',
-      onPress: () => {
-        if (typeof url !== 'string' || url === '') return;
-        Linking.canOpenURL(url)
-          .then((supported) => (supported ? Linking.openURL(url) : undefined))
-          .catch((e: unknown) => error('ApiBuilder -> build err: ', e));
-      },
-    },
-  ]);
+  askToUpdate(() => {
+    if (typeof url !== 'string' || url === '') return;
+    Linking.canOpenURL(url)
+      .then((supported) => (supported ? Linking.openURL(url) : undefined))
+      .catch((e: unknown) => error('ApiBuilder -> build err: ', e));
+  });
 }
 
 async function getJson(url: string): Promise<unknown> {

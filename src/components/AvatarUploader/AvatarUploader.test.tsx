@@ -22,7 +22,6 @@ import { saveSecureToken } from '@/services/storage';
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { AvatarUploader, CROP_DELAY_MS, type AvatarUploaderProps } from './AvatarUploader';
-import { avatarCropOptions } from './avatarChoices';
 
 jest.mock('@/services/native/cropper', () => ({ openCropper: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -105,7 +104,16 @@ describe('AvatarUploader with the development service', () => {
 
     choose('从相册选择');
     await waitFor(() => expect(screen.getByText('裁剪失败')).toBeOnTheScreen());
-    expect(cropper).toHaveBeenCalledWith(avatarCropOptions(photoPath));
+    // A round 300 by 300 JPEG, without empty space around the picture.
+    expect(cropper).toHaveBeenCalledWith({
+      path: photoPath,
+      width: 300,
+      height: 300,
+      cropping: true,
+      cropperCircleOverlay: true,
+      forceJpg: true,
+      avoidEmptySpaceAroundImage: true,
+    });
     expect(console.warn).toHaveBeenCalledWith('裁剪失败', cancel);
     expect(await uploads()).toBe(before);
     expect(onAvatarTokenChange).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { avatarCropOptions, avatarUploadFile, randomAvatarGender } from './avatarChoices';
+import { avatarUploadFile, randomAvatarGender } from './avatarChoices';
 
 describe('randomAvatarGender', () => {
   it.each([
@@ -26,17 +26,5 @@ describe('avatarUploadFile', () => {
       type: 'image/jpeg',
       name,
     });
-  });
-});
-
-it('crops to a round 300 by 300 JPEG without empty space', () => {
-  expect(avatarCropOptions('/tmp/p.png')).toEqual({
-    path: '/tmp/p.png',
-    width: 300,
-    height: 300,
-    cropping: true,
-    cropperCircleOverlay: true,
-    forceJpg: true,
-    avoidEmptySpaceAroundImage: true,
   });
 });

@@ -27,6 +27,8 @@ export interface CustomPickerModalProps {
   listData?: OptionItem[];
 }
 
+const noOptions: OptionItem[] = [];
+
 /**
  * Keeps the previous reference while the content is the same, so a host that builds its lists
  * afresh at every render does not count as a change (which would close the keyboard and reset
@@ -48,32 +50,26 @@ export function CustomPickerModal({
   listData,
 }: CustomPickerModalProps) {
   const [open, setOpen] = useState(false);
-  const [list, setList] = useState<OptionItem[]>([]);
   const [selection, setSelection] = useState<PickerSelection>([]);
   const [label, setLabel] = useState('');
   const stableValue = useSameContent(value);
-  const stableList = useSameContent(listData);
+  // The wheel's options: the caller's list, kept while its content stays the same.
+  const list = useSameContent(listData) ?? noOptions;
 
   // The sync step, whenever the sheet opens or closes or value or options change. Closing
   // without "保存" thereby drops an unsaved turn of the wheel.
   const [synced, setSynced] = useState<{ open: boolean; value: unknown; list: unknown } | null>(
     null,
   );
-  if (
-    !synced ||
-    synced.open !== open ||
-    synced.value !== stableValue ||
-    synced.list !== stableList
-  ) {
-    setSynced({ open, value: stableValue, list: stableList });
-    const next = syncPicker(stableValue, stableList, label);
-    setList(next.list);
+  if (!synced || synced.open !== open || synced.value !== stableValue || synced.list !== list) {
+    setSynced({ open, value: stableValue, list });
+    const next = syncPicker(stableValue, list, label);
     setSelection(next.selection);
     setLabel(next.label);
   }
   useEffect(() => {
     Keyboard.dismiss();
-  }, [open, stableValue, stableList]);
+  }, [open, stableValue, list]);
 
   const save = () => {
     try {

@@ -23,18 +23,12 @@ describe('syncPicker', () => {
     ],
     ['a plain text instead of a list', 'INTP', '指挥官', { selection: ['INTJ'], label: '指挥官' }],
   ])('%s', (_case, value, label, expected) => {
-    expect(syncPicker(value, options, label)).toEqual({ list: options, ...expected });
+    expect(syncPicker(value, options, label)).toEqual(expected);
   });
 
-  it('copies the options, and holds no value while there are none', () => {
-    const result = syncPicker(undefined, options, '');
-    expect(result.list).not.toBe(options);
-    expect(syncPicker(undefined, [], '')).toEqual({ list: [], selection: [undefined], label: '' });
-    expect(syncPicker(['INTJ'], undefined, '旧')).toEqual({
-      list: [],
-      selection: ['INTJ'],
-      label: '旧',
-    });
+  it('holds no value while there are no options, and keeps a given one', () => {
+    expect(syncPicker(undefined, [], '')).toEqual({ selection: [undefined], label: '' });
+    expect(syncPicker(['INTJ'], [], '旧')).toEqual({ selection: ['INTJ'], label: '旧' });
   });
 
   it('matches values strictly', () => {

@@ -6,26 +6,24 @@ export type PickerSelection = (string | number | undefined)[];
 export type PickerValueProp = readonly (string | number | undefined)[] | string | null | undefined;
 
 export interface PickerSync {
-  list: OptionItem[];
   selection: PickerSelection;
   label: string;
 }
 
 /**
- * What the wheel shows and which label the row keeps, given the caller's `value` and options.
+ * Where the wheel stands and which label the row keeps, given the caller's `value` and options.
  * A value that is not a non-empty list counts as no value and opens the wheel on the first option.
  */
 export function syncPicker(
   value: PickerValueProp,
-  listData: readonly OptionItem[] | null | undefined,
+  list: readonly OptionItem[],
   label: string,
 ): PickerSync {
-  const list = [...(listData ?? [])];
   if (Array.isArray(value) && value.length > 0) {
     const match = list.find((option) => option.value === value[0]);
-    return { list, selection: [...value], label: match ? match.label : label };
+    return { selection: [...value], label: match ? match.label : label };
   }
-  return { list, selection: [list[0]?.value], label };
+  return { selection: [list[0]?.value], label };
 }
 
 /** The label of the option under the selection, if there is one. */

@@ -47,13 +47,15 @@ export function FormInput({
   type = 'menuList',
 }: FormInputProps) {
   const [open, setOpen] = useState(false);
-  const dateText = () => ageAndSignText(typeof value === 'string' ? value : '');
-  const [shownText, setShownText] = useState(() => (type === 'dataPicker' ? dateText() : ''));
+  const textValue = typeof value === 'string' ? value : '';
+  const [shownText, setShownText] = useState(() =>
+    type === 'dataPicker' ? ageAndSignText(textValue) : '',
+  );
   // Only the date kind follows its value; the list kinds keep the label of the last pick here.
   const [shownFor, setShownFor] = useState(value);
   if (shownFor !== value) {
     setShownFor(value);
-    if (type === 'dataPicker') setShownText(dateText());
+    if (type === 'dataPicker') setShownText(ageAndSignText(textValue));
   }
 
   useEffect(() => {
@@ -73,7 +75,6 @@ export function FormInput({
     setShownText(ageAndSignText(date));
   };
 
-  const textValue = typeof value === 'string' ? value : '';
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}

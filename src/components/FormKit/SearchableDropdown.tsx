@@ -26,7 +26,7 @@ export interface SearchableDropdownProps {
 }
 
 /** The options whose label holds the typed text, ignoring case; all of them for a blank text. */
-export function filterOptions(options: readonly OptionItem[], text: string): OptionItem[] {
+function filterOptions(options: readonly OptionItem[], text: string): OptionItem[] {
   const query = text.trim().toLowerCase();
   if (!query) return [...options];
   return options.filter((option) => option.label.toLowerCase().includes(query));

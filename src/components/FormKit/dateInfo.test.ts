@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import {
   ageAndSignText,
   formatLocalDate,
-  getAge,
   getConstellation,
   handleOnChange,
   parseLocalDate,
@@ -11,6 +10,9 @@ import {
 
 // Local calendar moments: the field works in the device's own calendar.
 const at = (y: number, m: number, d: number, h = 10) => dayjs(new Date(y, m - 1, d, h));
+
+const getAge = (birth: string | null | undefined, now: dayjs.Dayjs) =>
+  handleOnChange(birth, now).age;
 
 describe('getConstellation', () => {
   it.each([
@@ -83,7 +85,6 @@ describe('age from a birth date, today being 2025-06-15', () => {
   it.each([[''], [null], [undefined], ['2000-02-30'], ['15/06/2000'], ['not a date']])(
     '%p gives no age and no sign',
     (value) => {
-      expect(getAge(value, today)).toBeUndefined();
       expect(handleOnChange(value, today)).toEqual({ age: undefined, constellation: '' });
       expect(ageAndSignText(value, today)).toBe('');
     },

@@ -23,18 +23,6 @@ export function formatLocalDate(date: Date | Dayjs): string {
   return dayjs(date).format(DATE_FORMAT);
 }
 
-/**
- * Whole years from the birth date to `now`. A year is complete from the start of its anniversary
- * day; a 29 February birthday completes its year on 28 February in other years.
- */
-export function getAge(
-  birthdate: string | null | undefined,
-  now: Dayjs = dayjs(),
-): number | undefined {
-  const birth = parseLocalDate(birthdate);
-  return birth ? now.diff(birth, 'year') : undefined;
-}
-
 const dayNumber = (monthDay: string) => Number(monthDay.replace('-', ''));
 
 /** The zodiac sign of a month (1-12) and day, or '' when nothing matches. */
@@ -54,7 +42,11 @@ export interface AgeAndSign {
   constellation: string;
 }
 
-/** Both values the date field shows for a birth date. */
+/**
+ * Both values the date field shows for a birth date. The age is in whole years up to `now`: a
+ * year is complete from the start of its anniversary day, and a 29 February birthday completes
+ * its year on 28 February in other years.
+ */
 export function handleOnChange(
   birthdate: string | null | undefined,
   now: Dayjs = dayjs(),

@@ -13,7 +13,6 @@ export type { InputFieldProps } from './InputField';
 export {
   ageAndSignText,
   formatLocalDate,
-  getAge,
   getConstellation,
   handleOnChange,
   parseLocalDate,

@@ -11,85 +11,8 @@ import * as status from './icons/status';
 import * as tabs from './icons/tabs';
 import type { IconProps } from './types';
 
-export const iconNames = [
-  'iconzuojiantou',
-  'icongouxuan',
-  'iconguanyuwomen',
-  'iconjichushezhi',
-  'iconyinsixieyi',
-  'iconwoderenshe',
-  'iconyonghuxieyi',
-  'iconkuaijiefangshi',
-  'iconyoujiantou',
-  'iconfuzhi',
-  'iconshezhi',
-  'iconshangchuan',
-  'iconwode',
-  'iconyijianchuanxin',
-  'iconwuganjieduan',
-  'iconxingqujieduan',
-  'iconhaoganjieduan',
-  'iconxingquanniu',
-  'iconwugananniu',
-  'iconhaogananniu',
-  'iconguanbi',
-  'icongerenshezhi',
-  'icontupian',
-  'iconzujian',
-  'icondingzhi',
-  'iconxingxing',
-  'iconbianji',
-  'iconshanchu',
-  'icontishi',
-  'iconxiala',
-  'iconxiangce',
-  'iconscreenshot',
-  'icondengdai',
-  'iconActivehuatiniudan',
-  'iconhuatiniudan',
-  'iconActiveAssistSpeak',
-  'iconAssistSpeak',
-  'iconGoBack',
-  'iconClear',
-  'iconTopic',
-  'iconTopicBg',
-  'iconPhone',
-  'iconWeChat',
-  'iconUser',
-  'iconBars',
-  'iconDelete',
-  'iconRight',
-  'iconDown',
-  'iconUp',
-  'iconReload',
-  'iconCopy',
-  'iconMale',
-  'iconFemale',
-  'iconNoneOf',
-  'iconChatWithUs',
-  'iconAboutUs',
-  'iconAccountSecurity',
-  'iconInviteFriends',
-  'iconNotice',
-  'iconUserCenter',
-  'iconStar',
-  'iconClose',
-  'iconCamera',
-  'iconSpeakAnalysis',
-  'iconCheck',
-  'iconUnCheck',
-  'iconInvitePhoto',
-  'iconInviteWeChat',
-  'iconWarn',
-  'iconAnalyzer',
-  'iconAvatar',
-  'iconAnalysisClose',
-  'iconAnalysisTrash',
-] as const;
-
-export type IconName = (typeof iconNames)[number];
-
-export const iconSet: Record<IconName, ComponentType<IconProps>> = {
+/** The 73 icons, in table order: each name bound to its own drawing. */
+export const iconSet = {
   iconzuojiantou: arrows.IconZuojiantou,
   icongouxuan: editing.IconGouxuan,
   iconguanyuwomen: menu.IconGuanyuwomen,
@@ -163,7 +86,11 @@ export const iconSet: Record<IconName, ComponentType<IconProps>> = {
   iconAvatar: people.IconAvatar,
   iconAnalysisClose: editing.IconAnalysisClose,
   iconAnalysisTrash: editing.IconAnalysisTrash,
-};
+} satisfies Record<string, ComponentType<IconProps>>;
+
+export type IconName = keyof typeof iconSet;
+
+export const iconNames = Object.keys(iconSet) as IconName[];
 
 /** The drawing for `name`, or undefined for a name outside the set (inherited keys included). */
 export function findIcon(name: string): ComponentType<IconProps> | undefined {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 /** How long each UTF-16 unit waits before it appears. */
-export const TYPING_STEP_MS = 20;
+const TYPING_STEP_MS = 20;
 
 interface Typed {
   shown: string;

@@ -1,6 +1,3 @@
-// The kit's gestures need the handler's Jest set-up before anything imports them.
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, screen } from '@testing-library/react-native';
 
 import { agreementUrls } from '@/constants';
@@ -8,32 +5,10 @@ import { renderStack } from '../../../test/stack';
 
 import AgreementDetail from '.';
 
-interface WebViewProps {
-  source: { uri: string };
-  onLoadStart: () => void;
-  onLoadEnd: () => void;
-}
+// The set-up's web view stand-in keeps the props the screen hands it.
+const webView = () => screen.getByTestId('webview').props;
 
-// The native web view has no Jest half: a stand-in records what the screen hands it.
-const webViews: WebViewProps[] = [];
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      webViews.push(props);
-      return <View testID="webview" />;
-    },
-  };
-});
-
-function lastWebView(): WebViewProps {
-  return webViews[webViews.length - 1]!;
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  webViews.length = 0;
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('AgreementDetail', () => {
@@ -42,14 +17,14 @@ describe('AgreementDetail', () => {
     renderStack({ agreementDetail: AgreementDetail }, 'agreementDetail', { ...entry });
     expect(await screen.findByTestId('webview')).toBeTruthy();
     expect(screen.getByText('隐私政策')).toBeTruthy();
-    expect(lastWebView().source.uri).toBe(entry.url);
+    expect(webView().source.uri).toBe(entry.url);
     expect(screen.queryByText('加载中...')).toBeNull();
 
-    act(() => lastWebView().onLoadStart());
+    act(() => webView().onLoadStart());
     expect(screen.getByText('加载中...')).toBeTruthy();
 
     // A failed load ends the same way as a successful one.
-    act(() => lastWebView().onLoadEnd());
+    act(() => webView().onLoadEnd());
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByTestId('webview')).toBeTruthy();

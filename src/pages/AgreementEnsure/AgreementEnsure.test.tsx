@@ -1,6 +1,3 @@
-// The kit's gestures need the handler's Jest set-up before anything imports them.
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,14 +10,6 @@ import { renderStack } from '../../../test/stack';
 import AgreementEnsure from '.';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: (props: { source: { uri: string } }) => (
-      <View testID={`webview:${props.source.uri}`} />
-    ),
-  };
-});
 
 const PARAGRAPH =
   '请你务必阅读、充分理解《用户协议》和《隐私政策》各条款，如需快速、扼要了解我们如何收集你的信息，可以参考《隐私政策摘要》' +
@@ -94,7 +83,7 @@ describe('AgreementEnsure', () => {
       await screen.findByText('用户协议与隐私政策');
       fireEvent.press(screen.getAllByText(label)[index]!);
 
-      expect(await screen.findByTestId(`webview:${entry.url}`)).toBeTruthy();
+      expect((await screen.findByTestId('webview')).props.source.uri).toBe(entry.url);
       expect(screen.getByText(entry.name)).toBeTruthy();
       expect(stack()).toEqual(['agreementEnsure', 'agreementDetail']);
 

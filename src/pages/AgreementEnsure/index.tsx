@@ -6,16 +6,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { RouteNames, type RootStackParamList } from '@/app/routes';
 import { gotoAgreement } from '@/pages/AgreementDetail/gotoAgreement';
-import { error } from '@/services/log';
+import { logFailure } from '@/services/log';
 import { getSecure, saveSecure } from '@/services/storage';
 import { commonPageBgColor } from '@/theme';
 
 import ConsentDialog from './ConsentDialog';
 import { HAS_ENSURE_AGREEMENT, isFlagSet } from './consentKeys';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The first screen of the stack: asks once for consent, then hands over to the start screen. */
 export default function AgreementEnsure() {
@@ -26,7 +22,7 @@ export default function AgreementEnsure() {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    SplashScreen.hideAsync().catch((e: unknown) => error('hide splash error', messageOf(e)));
+    SplashScreen.hideAsync().catch(logFailure);
 
     const checkEnsureAgreement = async () => {
       try {
@@ -36,7 +32,7 @@ export default function AgreementEnsure() {
           setDialogShown(true);
         }
       } catch (e) {
-        error('checkEnsureAgreement error', messageOf(e));
+        logFailure(e);
         navigation.replace(RouteNames.START);
       }
     };

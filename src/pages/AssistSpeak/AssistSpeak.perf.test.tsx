@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -9,9 +7,10 @@ import { saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import AssistSpeak from './AssistSpeak';
 import { ReplyCard } from './ReplyCard';
-import { renderStack, typedRows } from './testHarness';
+import { typedRows } from './testHarness';
 
 jest.mock('react-native-reanimated', () =>
   require('@/pages/TalkStyleList/testSupport').reanimatedMock(),
@@ -61,7 +60,7 @@ function TabWithProfiler() {
 it('re-renders the tab once per stream message, and each card row only while it types', async () => {
   const messages = 6;
   await server().streamPlan({ kind: 'polish', count: messages, delayMs: 150 });
-  renderStack({ home: TabWithProfiler });
+  renderStack({ home: TabWithProfiler }, 'home');
   fireEvent.changeText(
     screen.getByPlaceholderText('输入你想说的话, 帮你生成高情商话术~'),
     '周末去哪',

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
@@ -11,14 +9,9 @@ import { saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import AssistSpeak from './AssistSpeak';
-import {
-  memoInner,
-  navigationRef,
-  renderStack,
-  seedConfigDocument,
-  typedRows,
-} from './testHarness';
+import { memoInner, seedConfigDocument, typedRows } from './testHarness';
 
 jest.mock('react-native-reanimated', () =>
   require('@/pages/TalkStyleList/testSupport').reanimatedMock(),
@@ -80,7 +73,7 @@ async function untilDone() {
 }
 
 function renderTab() {
-  renderStack({ home: AssistSpeak, talkStyleList: TalkStyleList });
+  return renderStack({ home: AssistSpeak, talkStyleList: TalkStyleList }, 'home');
 }
 
 describe('rewriting a line', () => {
@@ -291,7 +284,7 @@ describe('targets and styles', () => {
   });
 
   it('shows a new order saved on the style-order screen on return, with its first style selected', async () => {
-    renderTab();
+    const { navigation } = renderTab();
     fireEvent.press(chip('幽默风趣'));
     fireEvent.press(screen.getByText('管理'));
     expect(await screen.findByText('以「周末有空吗」为改写示例')).toBeOnTheScreen();
@@ -319,7 +312,7 @@ describe('targets and styles', () => {
     });
     expect(await AsyncStorage.getItem('speakStyleOrder-11')).toBe(JSON.stringify(reordered));
 
-    act(() => navigationRef.goBack());
+    act(() => navigation.goBack());
     await waitFor(() => expect(isSelected('俏皮可爱')).toBe(true));
     expect(shownChips(reordered)).toEqual(reordered.slice(0, 5));
   });

@@ -39,7 +39,7 @@ import { useRewrite } from './useRewrite';
 
 const assistSpeakBg = require('./assistSpeakBg.png');
 
-export const WAIT_TEXT = '请耐心等待例句生成';
+const WAIT_TEXT = '请耐心等待例句生成';
 const PLACEHOLDER = '输入你想说的话, 帮你生成高情商话术~';
 
 function showWaitToast(): void {

@@ -1,7 +1,7 @@
 import type { ContentMessage } from '@/api/ContentApis';
 
 /** The whole line a stream message carries, or nothing when it carries none. */
-export function lineOf(message: unknown): string | undefined {
+function lineOf(message: unknown): string | undefined {
   if (!message || typeof message !== 'object') return undefined;
   const { content } = message as ContentMessage;
   return typeof content === 'string' && content !== '' ? content : undefined;

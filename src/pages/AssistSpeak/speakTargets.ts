@@ -3,8 +3,8 @@ import { getConfig } from '@/services/config';
 
 import type { SpeakStyle, speakTarget } from './types';
 
-export const TRY_PAGE_SIZE = 3;
-export const COLLAPSED_STYLES = 5;
+const TRY_PAGE_SIZE = 3;
+const COLLAPSED_STYLES = 5;
 export const MAX_INPUT = 500;
 
 /** The targets of the held "speakAssistConfig" document, or nothing when it has none. */
@@ -31,7 +31,7 @@ export interface TryInputPage {
   position: number;
 }
 
-export function firstTryPage(target: speakTarget | undefined): TryInputPage {
+function firstTryPage(target: speakTarget | undefined): TryInputPage {
   return { page: (target?.tryInputs ?? []).slice(0, TRY_PAGE_SIZE), position: 0 };
 }
 

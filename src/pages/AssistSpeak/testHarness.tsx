@@ -1,48 +1,11 @@
-// Jest only: renders screens the way the app hosts them (kit provider, safe area,
-// navigation container, a real stack), and seeds configuration documents on the device.
-import { Provider } from '@ant-design/react-native';
+// Jest only: finds the typed rows of a card or dialog, and seeds configuration documents on
+// the device. Screens are rendered with the shared stack of test/stack.tsx.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TypewriterText } from '@/components/TypewriterText';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-export const navigationRef = createNavigationContainerRef();
-
-const Stack = createStackNavigator();
-
-/** Renders the first screen of a stack holding the given routes. */
-export function renderStack(routes: Record<string, ComponentType<any>>, initialParams?: object) {
-  const [first] = Object.keys(routes);
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            {Object.entries(routes).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component}
-                initialParams={name === first ? initialParams : undefined}
-                options={{ headerShown: name !== first }}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
-}
 
 /** The test renderer finds a memoised component by the function it wraps. */
 export function memoInner(component: unknown): ComponentType<any> {

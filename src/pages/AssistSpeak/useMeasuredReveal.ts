@@ -12,9 +12,9 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { error } from '@/services/log';
 
-export const OPEN_DELAY_MS = 50;
-export const HEIGHT_MS = 200;
-export const OPACITY_MS = 150;
+const OPEN_DELAY_MS = 50;
+const HEIGHT_MS = 200;
+const OPACITY_MS = 150;
 
 function reportMeasureFailure(message: string): void {
   error('测量高度失败:', message);

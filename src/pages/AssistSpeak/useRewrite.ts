@@ -2,13 +2,13 @@ import { Toast } from '@ant-design/react-native';
 import { useCallback, useRef, useState } from 'react';
 
 import { ContentApis, type ContentMessage, type PolishForm } from '@/api/ContentApis';
+import { logFailure } from '@/services/log';
 import { createAssistSpreakSSE } from '@/services/sse';
 import { commonToastStyles } from '@/theme';
 
 import { createLineAccumulator } from './lineAccumulator';
-import { logFailure } from '@/services/log';
 
-export const FORM_REFUSED_TEXT = '生成失败，请稍后再试';
+const FORM_REFUSED_TEXT = '生成失败，请稍后再试';
 
 export interface Rewrite {
   streamLines: string[];

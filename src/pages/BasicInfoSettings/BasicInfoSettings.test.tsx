@@ -1,14 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { Toast } from '@ant-design/react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { AvatarUploader } from '@/components/AvatarUploader';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
-import { removeSecureToken, saveSecureToken } from '@/services/storage';
+import { saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 import { commonToastStyles } from '@/theme';
 
@@ -17,34 +14,26 @@ import { signIn } from '../../../test/signIn';
 import { eventually, renderStack } from '../../../test/stack';
 import BasicInfoSettings from '.';
 import {
+  cleanUp,
+  freshPhone,
   pickFirst,
   pickRandomAvatar,
   pressSave,
+  profileSaves,
+  saveEnabled,
   settle,
   typeNickname,
   watchToasts,
 } from './testing';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const { server } = withDevServer();
-
-let phoneSeq = 0;
-const freshPhone = () => `1370000${String(1000 + ++phoneSeq).slice(-4)}`;
 
 let toasts: ReturnType<typeof watchToasts>;
 let signedIn: userInfo;
 let token: string;
 
 const PROFILE = '/api/account/profile';
-/** The bodies of this test's own profile saves (the service records every account's). */
-const profilePosts = async () =>
-  (await server().requests(PROFILE))
-    .filter((r) => r.method === 'POST' && r.headers.authorization === `Bearer ${token}`)
-    .map((r) => r.body ?? null);
+const profilePosts = () => profileSaves(server(), token);
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -55,20 +44,11 @@ beforeEach(async () => {
   toasts = watchToasts();
 });
 
-afterEach(async () => {
-  act(() => Toast.removeAll());
-  toasts.show.mockRestore();
-  await server().resetFaults();
-  await removeSecureToken();
-  jest.useRealTimers();
-});
+afterEach(() => cleanUp(server(), toasts));
 
 function open() {
   return renderStack({ basicInfo: BasicInfoSettings }, 'basicInfo');
 }
-
-const saveEnabled = () =>
-  StyleSheet.flatten(screen.getByTestId('profile-save').props.style).backgroundColor === '#000';
 
 /** Fills the first `count` fields in the form's check order: gender, nickname, age, occupation, MBTI, avatar. */
 async function fill(count: number, nickname = '小明') {

@@ -5,11 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { showToast } from '@/components/showToast';
 import { getConfig } from '@/services/config';
 import { loginActionKeys, type RootState } from '@/store';
 import { fontFamilyNew } from '@/theme';
 
-import { showToast } from './profileToast';
 import { ProfilePage, type ProfileEdit } from './ProfileForm';
 import {
   buildUpdateBody,

@@ -2,13 +2,16 @@ import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import type { Gender } from '@/api/types';
 import { IconFont } from '@/components/IconFont';
+import { genderMark } from '@/constants';
 import { fontFamilyNew } from '@/theme';
 
-export const genderButtons: { value: Gender; label: string; icon: string; color: string }[] = [
-  { value: 'male', label: '男', icon: 'iconMale', color: '#1AA1EE' },
-  { value: 'female', label: '女', icon: 'iconFemale', color: '#FE1A59' },
-  { value: 'noneOf', label: '非二元性别', icon: 'iconNoneOf', color: '#FF6B23' },
-];
+const genderButtons = (
+  [
+    ['male', '男'],
+    ['female', '女'],
+    ['noneOf', '非二元性别'],
+  ] as [Gender, string][]
+).map(([value, label]) => ({ value, label, ...genderMark(value) }));
 
 interface Props {
   value: string;

@@ -30,7 +30,7 @@ export interface ProfileFormProps {
 }
 
 /** The controls of the user's own profile: avatar, gender, nickname, birth date, occupation, MBTI. */
-export function ProfileForm({ draft, options, onAvatarToken, onEdit }: ProfileFormProps) {
+function ProfileForm({ draft, options, onAvatarToken, onEdit }: ProfileFormProps) {
   return (
     <View>
       <View style={styles.avatar}>

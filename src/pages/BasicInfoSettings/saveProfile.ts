@@ -1,6 +1,12 @@
-import { isErrorReply, type ErrorReply, type ProfileUpdateBody, type userInfo } from '@/api/types';
+import {
+  isErrorReply,
+  isProfile,
+  type ErrorReply,
+  type ProfileUpdateBody,
+  type userInfo,
+} from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
-import { error, log } from '@/services/log';
+import { error, log, logFailure } from '@/services/log';
 
 export type SaveResult =
   | { ok: true; profile: userInfo }
@@ -9,7 +15,7 @@ export type SaveResult =
 
 const MODERATION_CODES = new Set(['green.text', 'green.image']);
 
-export const SAVE_FAILED = '保存失败，请稍后重试';
+const SAVE_FAILED = '保存失败，请稍后重试';
 
 /**
  * Sends the profile. Only a profile record counts as saved: a refusal, an empty reply or an
@@ -18,17 +24,15 @@ export const SAVE_FAILED = '保存失败，请稍后重试';
 export async function saveProfile(body: ProfileUpdateBody): Promise<SaveResult> {
   try {
     const reply = await UserInfoApis.updateFormalUserInfo(body);
-    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
-      error('updateFormalUserInfo error', 'no profile in the reply');
-      return { ok: false };
-    }
     if (isErrorReply(reply)) {
       log('updateFormalUserInfo refused', reply.error_code);
       return { ok: false, refusal: { error_code: reply.error_code, message: reply.message } };
     }
-    return { ok: true, profile: reply };
+    if (isProfile(reply)) return { ok: true, profile: reply };
+    error('updateFormalUserInfo error', 'no profile in the reply');
+    return { ok: false };
   } catch (e) {
-    error('updateFormalUserInfo error', e);
+    logFailure(e);
     return { ok: false };
   }
 }

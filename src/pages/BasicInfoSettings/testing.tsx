@@ -1,14 +1,14 @@
 // Test support for the profile screens: the home route as a drawer with the user centre, and
 // the moves a user makes on the profile form.
-import 'react-native-gesture-handler/jestSetup';
-
 import { Toast } from '@ant-design/react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import UserCenter from '@/pages/UserCenter';
+import { removeSecureToken } from '@/services/storage';
 
+import type { DevServer } from '../../../test/integration';
 import { eventually } from '../../../test/stack';
 
 const Drawer = createDrawerNavigator();
@@ -44,6 +44,32 @@ export function watchToasts() {
       show.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content)),
   };
 }
+
+type ToastWatch = ReturnType<typeof watchToasts>;
+
+/** After each test: no toast left open, Toast.show unwatched, no fault set, no token, real timers. */
+export async function cleanUp(server: DevServer, toasts: ToastWatch) {
+  act(() => Toast.removeAll());
+  toasts.show.mockRestore();
+  await server.resetFaults();
+  await removeSecureToken();
+  jest.useRealTimers();
+}
+
+let phoneSeq = 0;
+/** A phone of its own for each sign-in, so one test's account never meets another's. */
+export const freshPhone = () => `1370000${String(1000 + ++phoneSeq).slice(-4)}`;
+
+/** The bodies of the profile saves sent with `token` (the service records every account's). */
+export async function profileSaves(server: DevServer, token: string) {
+  return (await server.requests('/api/account/profile'))
+    .filter((r) => r.method === 'POST' && r.headers.authorization === `Bearer ${token}`)
+    .map((r) => r.body ?? null);
+}
+
+/** Whether "保存" is drawn active (black). */
+export const saveEnabled = () =>
+  StyleSheet.flatten(screen.getByTestId('profile-save').props.style).backgroundColor === '#000';
 
 /** Lets the wheels of an open popup measure themselves, as a device would. */
 function measureWheels() {

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Modal, Text } from 'react-native';
 
-import { navigationRef, renderStack, typedRows } from '@/pages/AssistSpeak/testHarness';
+import { typedRows } from '@/pages/AssistSpeak/testHarness';
 import { initConfig } from '@/services/config';
 import { saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import ChatTopics from './ChatTopics';
 import { readChatTopics } from './topics';
 import type { ChatTopic } from './types';
@@ -36,8 +37,8 @@ const dialogOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
 
 /** The topic list on top of another screen, as the gacha tab pushes it. */
 async function renderList() {
-  renderStack({ home: Home, chatTopics: ChatTopics });
-  act(() => navigationRef.navigate('chatTopics'));
+  const { navigation } = renderStack({ home: Home, chatTopics: ChatTopics }, 'home');
+  act(() => navigation.navigate('chatTopics'));
   await screen.findByText(topics[0]!.title);
 }
 

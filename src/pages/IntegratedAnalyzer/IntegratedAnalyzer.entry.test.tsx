@@ -1,30 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { Provider as AntProvider } from '@ant-design/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, Platform, View } from 'react-native';
-import { Provider as StoreProvider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
 import Start from '@/pages/Start';
 import * as screenCapture from '@/services/native/screenCapture';
 import type { CaptureImageEvent } from '@/services/native/screenCapture';
-import { saveSecureToken } from '@/services/storage';
-import { store } from '@/store';
 
-import { withDevServer } from '../../../test/integration';
-import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import IntegratedAnalyzer from './IntegratedAnalyzer';
-import {
-  formParts,
-  pumpFor,
-  pumpUntil,
-  recordRequests,
-  writePicture,
-  type SentRequest,
-} from './testKit';
+import { formParts, pumpFor, pumpUntil, signedInSession, writePicture } from './testKit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -43,7 +26,6 @@ jest.mock('@/services/native/screenCapture', () => {
     stopService: jest.fn(),
     reopenApp: jest.fn(),
     bytedanceSendLaunchEvent: jest.fn(),
-    isScreenCaptureAvailable: jest.fn(() => true),
     addCaptureImageListener: jest.fn((listener: any) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -54,41 +36,12 @@ jest.mock('@/services/native/screenCapture', () => {
 
 const capture = screenCapture as typeof screenCapture & { emit(event: CaptureImageEvent): void };
 
-jest.setTimeout(40000);
+const { sent } = signedInSession('13800138009');
 
-const { server } = withDevServer();
-let sent: SentRequest[];
-
-beforeAll(async () => {
-  await saveSecureToken(await signIn(server(), '13800138009'));
-  sent = recordRequests();
-});
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const Stack = createStackNavigator<RootStackParamList>();
 const Blank = () => <View testID="guide-page" />;
 
-function renderApp() {
-  return render(
-    <StoreProvider store={store}>
-      <AntProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="start" component={Start} options={{ headerShown: false }} />
-            <Stack.Screen name="loadPage" component={Blank} />
-            <Stack.Screen
-              name="viewShotImage"
-              component={IntegratedAnalyzer}
-              options={{ title: '', headerStyle: { backgroundColor: '#f7f7f7' } }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AntProvider>
-    </StoreProvider>,
-  );
-}
+const renderApp = () =>
+  renderStack({ start: Start, loadPage: Blank, viewShotImage: IntegratedAnalyzer }, 'start');
 
 describe('entering the analyzer from a capture', () => {
   it(`${Platform.OS === 'android' ? 'opens' : 'is not opened by'} a capture taken in another app`, async () => {

@@ -1,27 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter } from 'react-native';
 
 import { SHOW_WARNING } from '@/api/events';
-import { saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
-import { withDevServer } from '../../../test/integration';
-import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import IntegratedAnalyzer from './IntegratedAnalyzer';
-import {
-  formParts,
-  navigationRef,
-  pumpFor,
-  pumpUntil,
-  realWait,
-  recordRequests,
-  renderRoute,
-  writePicture,
-  type SentRequest,
-} from './testKit';
+import { formParts, pumpFor, pumpUntil, realWait, signedInSession, writePicture } from './testKit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -29,35 +15,22 @@ jest.mock(
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.setTimeout(40000);
-
 const PHONE = '13800138007';
-const { server } = withDevServer();
-let sent: SentRequest[];
+const { server, sent } = signedInSession(PHONE);
 let random: jest.SpyInstance | undefined;
 
-beforeAll(async () => {
-  await saveSecureToken(await signIn(server(), PHONE));
-  sent = recordRequests();
-});
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  sent.length = 0;
-  jest.mocked(console.log).mockClear();
   jest.mocked(console.warn).mockClear();
   store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: { account_name: '旧资料' } });
 });
 
-afterEach(async () => {
+afterEach(() => {
   random?.mockRestore();
   random = undefined;
-  jest.useRealTimers();
-  await server().resetFaults();
 });
 
 const openAnalyzer = (uri = writePicture('shot.jpg')) =>
-  renderRoute('viewShotImage', IntegratedAnalyzer, { uri }, '#f7f7f7');
+  renderStack({ viewShotImage: IntegratedAnalyzer }, 'viewShotImage', { uri });
 
 /** The figure of the scan view's progress line, or null when the line is not there. */
 function shownProgress(): number | null {
@@ -83,7 +56,11 @@ async function firstAnalysisDone() {
 describe('IntegratedAnalyzer against the development service', () => {
   it('uploads a percent-encoded path, refreshes the profile and streams the first analysis', async () => {
     const path = writePicture('a b.png');
-    openAnalyzer(encodeURIComponent(path));
+    const { navigation } = openAnalyzer(encodeURIComponent(path));
+    expect(navigation.getCurrentOptions()).toMatchObject({
+      title: '',
+      headerStyle: { backgroundColor: '#f7f7f7' },
+    });
 
     await pumpUntil(() => screen.getByText('Zorvi分析'));
     const upload = sent.find((r) => r.url.endsWith('/api/onekey/upload?url=false'));
@@ -102,7 +79,7 @@ describe('IntegratedAnalyzer against the development service', () => {
         has_summary: true,
       },
     ]);
-    expect(navigationRef.getCurrentOptions()).toMatchObject({
+    expect(navigation.getCurrentOptions()).toMatchObject({
       title: '',
       headerStyle: { backgroundColor: '#fff' },
     });

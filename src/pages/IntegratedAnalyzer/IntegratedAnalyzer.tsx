@@ -9,6 +9,7 @@ import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { registerWarningHandler, unregisterWarningHandler } from '@/components/warningSlot';
+import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
 import { warn } from '@/services/log';
 import { loginActionKeys } from '@/store';
 
@@ -16,7 +17,7 @@ import { AnalyzerView } from './AnalyzerView';
 import { handleImageFile } from './imageFile';
 import { drawProgressTarget, firstTimerTick } from './progress';
 import { ScanView } from './ScanView';
-import { copyToClipboard, useAlive, useOnekeyStream } from './useOnekeyStream';
+import { useAlive, useOnekeyStream } from './useOnekeyStream';
 
 export interface ViewShotImageParams extends Record<string, unknown> {
   /** the captured picture's path, possibly percent-encoded */

@@ -1,5 +1,4 @@
 export { default } from './IntegratedAnalyzer';
 export { AnalyzerView } from './AnalyzerView';
-export { handleImageFile } from './imageFile';
 export * from './onekeyFold';
-export { copyToClipboard, useOnekeyStream } from './useOnekeyStream';
+export { useOnekeyStream } from './useOnekeyStream';

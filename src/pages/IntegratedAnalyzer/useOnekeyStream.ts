@@ -1,9 +1,8 @@
 import { Toast } from '@ant-design/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { UploadImgApi, type OnekeyForm } from '@/api/UploadImgApi';
-import { error, log } from '@/services/log';
+import { log } from '@/services/log';
 import { createOnekeySSE } from '@/services/sse';
 import { commonToastStyles } from '@/theme';
 
@@ -23,15 +22,6 @@ export function useAlive(): () => boolean {
     };
   }, []);
   return useCallback(() => alive.current, []);
-}
-
-export async function copyToClipboard(text: string): Promise<void> {
-  try {
-    await Clipboard.setStringAsync(text);
-    shortToast('复制成功');
-  } catch (e) {
-    error('copy failed', e);
-  }
 }
 
 /**
@@ -115,5 +105,5 @@ export function useOnekeyStream(initialStreaming: boolean) {
 
   const currentStyle = useCallback(() => selectedStyleRef.current, []);
 
-  return { lists, selectedStyle, currentStyle, streaming, handleSSEForm, handleSSE, pressStyle };
+  return { lists, selectedStyle, currentStyle, streaming, handleSSEForm, pressStyle };
 }

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
+import { logFailure } from '@/services/log';
 import { dismissLoginPage } from '@/services/native/oneClickLogin';
-import { error } from '@/services/log';
 import { saveSecure } from '@/services/storage';
 
 import { JVERIFICATION_LOGIN_NEXT, type LoginNext } from './loginNext';
@@ -11,12 +11,12 @@ import { JVERIFICATION_LOGIN_NEXT, type LoginNext } from './loginNext';
  * Records the chosen way in, then closes the carrier page. The close waits for the write:
  * the login screen reads the key as soon as the page reports itself closed.
  */
-export async function chooseLoginNext(value: LoginNext): Promise<void> {
+async function chooseLoginNext(value: LoginNext): Promise<void> {
   await saveSecure(JVERIFICATION_LOGIN_NEXT, value);
   try {
     dismissLoginPage();
   } catch (e) {
-    error('dismissLoginPage error', e instanceof Error ? e.message : String(e));
+    logFailure(e);
   }
 }
 

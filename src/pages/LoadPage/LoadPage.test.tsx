@@ -1,6 +1,3 @@
-// The kit's gestures need the handler's Jest set-up before anything imports them.
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 

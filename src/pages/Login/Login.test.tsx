@@ -1,6 +1,3 @@
-// The kit's gestures need the handler's Jest set-up before anything imports them.
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -278,8 +275,11 @@ describe('Login: the SMS form', () => {
       if (toast) {
         expect(await findText(toast)).toBeTruthy();
       } else {
-        await eventually(() =>
-          expect(console.error).toHaveBeenCalledWith('getCode error', expect.any(String)),
+        // Only logged: the busy overlay goes and no failure toast shows.
+        await eventually(() => expect(screen.queryByText('登录中...')).toBeNull());
+        expect(console.error).toHaveBeenCalledWith(
+          expect.stringContaining('JSON'),
+          expect.any(String),
         );
         expect(screen.queryByText('验证码发送失败,请重试')).toBeNull();
       }

@@ -1,6 +1,3 @@
-// The kit's gestures need the handler's Jest set-up before anything imports them.
-import 'react-native-gesture-handler/jestSetup';
-
 import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Field, Formik, type FieldProps, type FormikProps } from 'formik';

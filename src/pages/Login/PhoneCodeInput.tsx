@@ -12,7 +12,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { IconFont } from '@/components/IconFont';
 
-import { showToast } from './toast';
+import { showToast } from '@/components/showToast';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];

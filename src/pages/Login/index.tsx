@@ -16,9 +16,10 @@ import { LoginApi } from '@/api/LoginApi';
 import { isErrorReply } from '@/api/types';
 import { RouteNames, type RootStackParamList } from '@/app/routes';
 import { IconFont } from '@/components/IconFont';
+import LoadingOverlay from '@/components/LoadingOverlay';
 import { gotoAgreement } from '@/pages/AgreementDetail/gotoAgreement';
 import { initConfig } from '@/services/config';
-import { error } from '@/services/log';
+import { logFailure } from '@/services/log';
 import {
   addLoginEventListener,
   removeListener,
@@ -27,7 +28,6 @@ import {
 import { saveSecureToken } from '@/services/storage';
 import { publicTopListAndBottomBtn } from '@/theme';
 
-import LoadingOverlay from '@/components/LoadingOverlay';
 import PhoneCodeInput, { type PhoneCodeInputHandle } from './PhoneCodeInput';
 import { PHONE_PATTERN, validatePhone } from './phoneRules';
 import {
@@ -39,9 +39,9 @@ import {
   type SignInContext,
   type SignInRoute,
 } from './signInRoads';
-import { showToast } from './toast';
+import { showToast } from '@/components/showToast';
 
-export interface LoginValues {
+interface LoginValues {
   phone: string;
   code: string;
 }
@@ -49,10 +49,6 @@ export interface LoginValues {
 const COUNTDOWN_SECONDS = 60;
 const ONE_CLICK_DELAY_MS = 50;
 const routeNames = new Set<string>(Object.values(RouteNames));
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 // Only a route of the table that needs no parameters can be gone on to.
 function fromPageOf(params: Record<string, unknown> | undefined): SignInRoute | undefined {
@@ -93,7 +89,7 @@ export default function Login() {
 
   useEffect(() => {
     mounted.current = true;
-    initConfig().catch((e: unknown) => error('initConfig error', messageOf(e)));
+    initConfig().catch(logFailure);
 
     const onLoginEvent = (event: OneClickLoginEvent) => {
       if (event?.code === 6000 && typeof event.content === 'string') {
@@ -136,15 +132,17 @@ export default function Login() {
       if (reply?.code_token) {
         countdownRef.current = COUNTDOWN_SECONDS;
         if (mounted.current) setCountdown(COUNTDOWN_SECONDS);
-        showToast('验证码发送成功', 1, () => {
-          if (mounted.current) codeInput.current?.focus();
+        showToast('验证码发送成功', 1, {
+          onClose: () => {
+            if (mounted.current) codeInput.current?.focus();
+          },
         });
         codeToken.current = reply.code_token;
       } else {
         showToast('验证码发送失败,请重试', 1);
       }
     } catch (e) {
-      error('getCode error', messageOf(e));
+      logFailure(e);
     } finally {
       setBusyFlag(false);
     }
@@ -171,7 +169,7 @@ export default function Login() {
         void getUserInfo(ctx.current);
       }
     } catch (e) {
-      error('handleOnSubmit error', messageOf(e));
+      logFailure(e);
     } finally {
       setBusyFlag(false);
     }

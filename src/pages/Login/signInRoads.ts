@@ -3,11 +3,11 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { LoginApi } from '@/api/LoginApi';
-import { isErrorReply, type userInfo } from '@/api/types';
+import { isErrorReply, isProfile } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { RouteNames, type RouteName } from '@/app/routes';
 import { JVERIFICATION_LOGIN_NEXT } from '@/pages/JVerificationCustomView/loginNext';
-import { error } from '@/services/log';
+import { error, logFailure } from '@/services/log';
 import { saveToken } from '@/services/native/screenshots';
 import { isWeChatAvailable, sendAuthRequest } from '@/services/native/wechat';
 import {
@@ -19,7 +19,7 @@ import { initJVerification } from '@/services/sdk';
 import { getSecure, getSecureToken, removeSecure, saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
-import { showToast } from './toast';
+import { showToast } from '@/components/showToast';
 
 /** What the sign-in roads need from the screen that runs them. */
 export type SignInRoute = Exclude<RouteName, 'agreementDetail'>;
@@ -31,20 +31,12 @@ export interface SignInContext {
   fromPage?: SignInRoute;
 }
 
-export const PROFILE_FAILED_TEXT = '获取用户信息失败，请重试';
-export const ONE_CLICK_FAILED_TEXT = '一键登录暂不可用，请使用验证码登录！';
-export const WECHAT_FAILED_TEXT = '微信登录暂不可用，请使用验证码登录！';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function isProfile(reply: unknown): reply is userInfo {
-  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && !isErrorReply(reply);
-}
+const PROFILE_FAILED_TEXT = '获取用户信息失败，请重试';
+const ONE_CLICK_FAILED_TEXT = '一键登录暂不可用，请使用验证码登录！';
+const WECHAT_FAILED_TEXT = '微信登录暂不可用，请使用验证码登录！';
 
 /** On iOS the system shortcut signs its requests with the same token. */
-export async function setShortcutToken(): Promise<void> {
+async function setShortcutToken(): Promise<void> {
   if (Platform.OS !== 'ios') return;
   const token = await getSecureToken();
   if (token) await saveToken(token);
@@ -72,7 +64,7 @@ export async function getUserInfo(ctx: SignInContext): Promise<void> {
       ctx.replace(ctx.fromPage ?? RouteNames.HOME);
     }
   } catch (e) {
-    error('getUserInfo error', messageOf(e));
+    logFailure(e);
     showToast(PROFILE_FAILED_TEXT, 2);
   }
 }
@@ -92,7 +84,7 @@ export async function startLocalPhoneLogin(): Promise<void> {
     const ready = await initJVerification();
     if (ready && getPreLogin().code === PRE_LOGIN_READY) openCarrierLoginPage();
   } catch (e) {
-    error('startLocalPhoneLogin error', messageOf(e));
+    logFailure(e);
   }
 }
 
@@ -106,7 +98,7 @@ export async function loginByJpushToken(ctx: SignInContext, loginToken: string):
     }
     if (reply.auth_token) await finishWithToken(ctx, reply.auth_token);
   } catch (e) {
-    error('loginByJpushToken error', messageOf(e));
+    logFailure(e);
   }
 }
 
@@ -115,8 +107,6 @@ export async function startWechatLogin(ctx: SignInContext): Promise<void> {
   if (!isWeChatAvailable()) return;
   try {
     const state = Crypto.randomUUID();
-    // Without a state of its own the request could not tell its reply from any other.
-    if (typeof state !== 'string' || state === '') return;
     const reply = await sendAuthRequest('snsapi_userinfo', state);
     const code = reply?.data?.code;
     if (reply?.errorCode || !code || reply.data?.state !== state) return;
@@ -128,7 +118,7 @@ export async function startWechatLogin(ctx: SignInContext): Promise<void> {
     }
     if (auth.auth_token) await finishWithToken(ctx, auth.auth_token);
   } catch (e) {
-    error('微信授权失败！', messageOf(e));
+    error('微信授权失败！', e instanceof Error ? e.message : String(e));
   }
 }
 

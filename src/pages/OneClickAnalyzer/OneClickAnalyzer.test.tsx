@@ -1,23 +1,16 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import {
-  navigationRef,
   pumpFor,
   pumpUntil,
   realWait,
-  recordRequests,
-  renderRoute,
+  signedInSession,
   writePicture,
-  type SentRequest,
 } from '@/pages/IntegratedAnalyzer/testKit';
-import { saveSecureToken } from '@/services/storage';
 
-import { withDevServer } from '../../../test/integration';
-import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import OneClickAnalyzer from './OneClickAnalyzer';
 
 jest.mock(
@@ -25,23 +18,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.setTimeout(40000);
-
-const { server } = withDevServer();
-let sent: SentRequest[];
-
-beforeAll(async () => {
-  await saveSecureToken(await signIn(server(), '13800138008'));
-  sent = recordRequests();
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  sent.length = 0;
-  jest.mocked(console.log).mockClear();
-});
-
-afterEach(() => jest.useRealTimers());
+const { server, sent } = signedInSession('13800138008');
 
 /** What the opener has done before: the picture is uploaded and its one-key token known. */
 async function uploadedToken(): Promise<string> {
@@ -54,7 +31,7 @@ async function uploadedToken(): Promise<string> {
 }
 
 const open = (params: Record<string, unknown>) =>
-  renderRoute('oneClickAnalyzer', OneClickAnalyzer, params, '#fff');
+  renderStack({ oneClickAnalyzer: OneClickAnalyzer }, 'oneClickAnalyzer', params);
 const styleButton = (style: string) => screen.getByTestId(`analyzer-style-${style}`);
 const formPosts = () =>
   sent.filter((r) => r.url.endsWith('/api/sse/form')).map((r) => JSON.parse(r.body as string));
@@ -114,10 +91,10 @@ describe('OneClickAnalyzer against the development service', () => {
     const [one, two] = [await uploadedToken(), await uploadedToken()];
     sent.length = 0;
     await server().streamPlan({ kind: 'onekey', count: 20, delayMs: 50 });
-    open({ imageUri: 'content://media/shot/9', oneKeyToken: one });
+    const { navigation } = open({ imageUri: 'content://media/shot/9', oneKeyToken: one });
     await pumpUntil(() => screen.getAllByTestId('reply'));
 
-    act(() => navigationRef.setParams({ oneKeyToken: two }));
+    act(() => navigation.setParams({ oneKeyToken: two }));
     await pumpUntil(() => streamsEnded() === 2);
 
     expect(formPosts()).toEqual([

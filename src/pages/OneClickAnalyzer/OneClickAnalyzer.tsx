@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { AnalyzerView, copyToClipboard, useOnekeyStream } from '@/pages/IntegratedAnalyzer';
+import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
+import { AnalyzerView, useOnekeyStream } from '@/pages/IntegratedAnalyzer';
 
 export interface OneClickAnalyzerParams extends Record<string, unknown> {
   /** the picture to show, as its source */

@@ -1,10 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { renderStack, typedRows } from '@/pages/AssistSpeak/testHarness';
+import { typedRows } from '@/pages/AssistSpeak/testHarness';
 import { readChatTopics } from '@/pages/ChatTopics/topics';
 import type { ChatTopic } from '@/pages/ChatTopics/types';
 import { initConfig } from '@/services/config';
@@ -12,6 +10,7 @@ import { saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import RandomTopic from './RandomTopic';
 
 jest.mock('react-native-reanimated', () =>
@@ -30,6 +29,7 @@ beforeAll(async () => {
 
 afterEach(() => server().resetFaults());
 
+const renderTab = () => renderStack({ home: RandomTopic }, 'home');
 const settle = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const carousel = () =>
   screen
@@ -51,7 +51,7 @@ async function lastTopicSent(): Promise<unknown> {
 
 describe('topic gacha', () => {
   it('draws a prompt of the current card on a tap and streams opening lines into the dialog', async () => {
-    renderStack({ gacha: RandomTopic });
+    renderTab();
     expect(carousel().props.autoplay).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: topics[0]!.title }));
 
@@ -74,7 +74,7 @@ describe('topic gacha', () => {
 
   it('keeps only the latest generation: "换一换" drops the lines still streaming for the first', async () => {
     await server().streamPlan({ kind: 'opener', count: 6, delayMs: 200 });
-    renderStack({ gacha: RandomTopic });
+    renderTab();
     fireEvent.press(screen.getByRole('button', { name: topics[0]!.title }));
     const prompt = drawnPrompt(topics[0]!);
     await waitFor(() => expect(lines()).toEqual(['测试消息#1']), { timeout: 8000 });
@@ -90,7 +90,7 @@ describe('topic gacha', () => {
 
   it('drops a stream that goes on after the dialog closed, and opens again from "生成中..."', async () => {
     await server().streamPlan({ kind: 'opener', count: 5, delayMs: 200 });
-    renderStack({ gacha: RandomTopic });
+    renderTab();
     fireEvent.press(screen.getByRole('button', { name: topics[0]!.title }));
     await waitFor(() => expect(lines()).toEqual(['测试消息#1']), { timeout: 8000 });
 
@@ -104,7 +104,7 @@ describe('topic gacha', () => {
   });
 
   it('follows the card the carousel settles on: the gradient, the dots and the draw', async () => {
-    renderStack({ gacha: RandomTopic });
+    renderTab();
     const gradientStart = () => screen.UNSAFE_getByType(LinearGradient).props.colors[0];
     expect(gradientStart()).toBe(topics[0]!.bgColor);
 

@@ -19,7 +19,7 @@ import { getRandomItems } from '@/utils';
 
 const randomTopicBg = require('./randomTopicBg.png');
 
-export const AUTOPLAY_INTERVAL_MS = 3000;
+const AUTOPLAY_INTERVAL_MS = 3000;
 const NO_TOPIC_COLOR = '#7474FB';
 const PAGE_COLOR = '#F3F4F7';
 const SWIPE_THRESHOLD = 20;

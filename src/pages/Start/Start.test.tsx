@@ -1,15 +1,9 @@
-import { Provider } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Platform, Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { RouteNames, type RootStackParamList } from '@/app/routes';
@@ -21,6 +15,7 @@ import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
+import { renderStack } from '../../../test/stack';
 import Start from './index';
 
 /** Stands in for the consent screen: the stack's first screen, which hands over to start. */
@@ -66,35 +61,13 @@ const capture = screenCapture as jest.Mocked<typeof screenCapture> & {
 };
 const shortcut = screenshots as jest.Mocked<typeof screenshots>;
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function RouteStandIn() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const nextRoutes = ['loadPage', 'login', 'basicInfo', 'home', 'viewShotImage'] as const;
-
-/** The stack as the app opens it: first screen, start, and the screens start leads to. */
+/** The app's stack, opened as at launch: the first screen hands over to start. */
 function renderApp() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const rendered = render(
-    <Provider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="agreementEnsure" component={StartRedirect} />
-          <Stack.Screen name="start" component={Start} />
-          {nextRoutes.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteStandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const app = renderStack(
+    { [RouteNames.AGREEMENTENSURE]: StartRedirect, [RouteNames.START]: Start },
+    RouteNames.AGREEMENTENSURE,
   );
-  return {
-    routes: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
-    unmount: rendered.unmount,
-  };
+  return { routes: app.stack, top: () => app.navigation.getCurrentRoute(), unmount: app.unmount };
 }
 
 /** Mounts start and lets the 2 s go by on the fake clock, then hands time back to the network. */
@@ -160,7 +133,7 @@ describe('Start', () => {
     it('first launch after consent: the guide page, without a profile request', async () => {
       const before = (await server().requests(PROFILE)).length;
       const app = await startAndWait();
-      expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+      expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
       expect(app.routes()).toEqual(['loadPage']);
       expect(await server().requests(PROFILE)).toHaveLength(before);
     });
@@ -168,14 +141,14 @@ describe('Start', () => {
     it('a guide flag stored empty counts as not passed', async () => {
       await AsyncStorage.setItem('loadPageReaded', '');
       await startAndWait();
-      expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+      expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
     });
 
     it('a stored token the service no longer accepts: login, the store left empty', async () => {
       await saveSecureToken('a-token-the-service-never-issued');
       await AsyncStorage.setItem('loadPageReaded', 'true');
       const app = await startAndWait();
-      expect(await screen.findByTestId('route-login')).toBeTruthy();
+      expect(await screen.findByTestId('placeholder-login')).toBeTruthy();
       expect(app.routes()).toEqual(['login']);
       expect(store.getState().loginData.userInfo).toBeUndefined();
     });
@@ -190,7 +163,7 @@ describe('Start', () => {
         await signedIn();
         await server().setFault({ path: PROFILE, fault });
         const app = await startAndWait();
-        expect(await screen.findByTestId('route-login')).toBeTruthy();
+        expect(await screen.findByTestId('placeholder-login')).toBeTruthy();
         expect(app.routes()).toEqual(['login']);
         expect(store.getState().loginData.userInfo).toBeUndefined();
       },
@@ -199,7 +172,7 @@ describe('Start', () => {
     it('a profile without a birth date: basic-info completion, the profile in the store', async () => {
       await signedIn({ account_name: '小林' });
       const app = await startAndWait();
-      expect(await screen.findByTestId('route-basicInfo')).toBeTruthy();
+      expect(await screen.findByTestId('placeholder-basicInfo')).toBeTruthy();
       expect(app.routes()).toEqual(['basicInfo']);
       expect(store.getState().loginData.userInfo).toMatchObject({ account_name: '小林' });
       expect(store.getState().loginData.userInfo?.account_birthdate).toBeFalsy();
@@ -208,7 +181,7 @@ describe('Start', () => {
     it('a complete profile: home', async () => {
       await signedIn({ account_name: '小林', account_birthdate: '1998-05-20' });
       const app = await startAndWait();
-      expect(await screen.findByTestId('route-home')).toBeTruthy();
+      expect(await screen.findByTestId('placeholder-home')).toBeTruthy();
       expect(app.routes()).toEqual(['home']);
       expect(store.getState().loginData.userInfo).toMatchObject({
         account_birthdate: '1998-05-20',
@@ -219,7 +192,7 @@ describe('Start', () => {
   describe('start-up tasks', () => {
     it('start without any native SDK and never hold up the routing', async () => {
       await startAndWait();
-      expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+      expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
       expect(console.log).toHaveBeenCalledWith('initJVerification');
       expect(console.log).toHaveBeenCalledWith('initResult failed');
     });
@@ -240,7 +213,7 @@ describe('Start', () => {
       'iOS: with no stored token hands nothing over',
       async () => {
         await startAndWait();
-        expect(await screen.findByTestId('route-loadPage')).toBeTruthy();
+        expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
         expect(shortcut.saveToken).not.toHaveBeenCalled();
       },
     );
@@ -265,18 +238,18 @@ describe('Start', () => {
       act(() => capture.emit({ code: 1, path: '/data/shot-1.png' }));
       expect(await screen.findByText('请在应用外截屏')).toBeTruthy();
       expect(capture.reopenApp).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('route-viewShotImage')).toBeNull();
+      expect(screen.queryByTestId('placeholder-viewShotImage')).toBeNull();
     });
 
     it('in the background: one analyzer per capture, on top of the current screen', async () => {
       const app = await startAndWait();
-      await screen.findByTestId('route-loadPage');
+      await screen.findByTestId('placeholder-loadPage');
 
       act(() => capture.emit({ code: 1, path: '/data/shot-1.png' }));
       act(() => capture.emit({ code: 1, path: '/data/shot-2.png' }));
 
       expect(app.routes()).toEqual(['loadPage', 'viewShotImage', 'viewShotImage']);
-      expect(screen.getByText(JSON.stringify({ uri: '/data/shot-2.png' }))).toBeTruthy();
+      expect(app.top()?.params).toEqual({ uri: '/data/shot-2.png' });
       expect(capture.reopenApp).toHaveBeenCalledTimes(2);
       expect(console.log).toHaveBeenCalledWith('imagepath：/data/shot-1.png');
       expect(screen.queryByText('请在应用外截屏')).toBeNull();
@@ -296,7 +269,7 @@ describe('Start', () => {
 
     it('code 0: nothing visible, the failure logged', async () => {
       const app = await startAndWait();
-      await screen.findByTestId('route-loadPage');
+      await screen.findByTestId('placeholder-loadPage');
       act(() => capture.emit({ code: 0, errorMsg: 'projection stopped' }));
       expect(app.routes()).toEqual(['loadPage']);
       expect(capture.reopenApp).not.toHaveBeenCalled();

@@ -2,11 +2,11 @@ import { Toast } from '@ant-design/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
-import type { userInfo } from '@/api/types';
+import { isProfile } from '@/api/types';
 import { RouteNames, type RootStackParamList } from '@/app/routes';
 import { initConfig } from '@/services/config';
 import { initDrawOverlyShow, reopenApp } from '@/services/floatingBubble';
-import { error, log } from '@/services/log';
+import { error, log, messageOf } from '@/services/log';
 import { addCaptureImageListener, type CaptureImageEvent } from '@/services/native/screenCapture';
 import { saveToken } from '@/services/native/screenshots';
 import { initJVerification, initWeixinSDK } from '@/services/sdk';
@@ -20,17 +20,13 @@ export interface StartNavigation {
   push<R extends keyof RootStackParamList>(name: R, params?: RootStackParamList[R]): void;
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 // The capture handler lives for the whole process and pushes onto whichever stack the latest
 // start screen belongs to; a second start (the app reopened in the same process) must not
 // subscribe it twice, or every capture would open two analyzers.
 let captureNavigation: StartNavigation | null = null;
 let captureSubscribed = false;
 
-export function handleCaptureImage(event: CaptureImageEvent): void {
+function handleCaptureImage(event: CaptureImageEvent): void {
   if (AppState.currentState === 'active') {
     Toast.show({
       content: '请在应用外截屏',
@@ -74,12 +70,6 @@ export async function initAppStart(navigation: StartNavigation): Promise<void> {
   } catch (e) {
     error('initAppStart error', messageOf(e));
   }
-}
-
-function isProfile(reply: unknown): reply is userInfo {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const code = (reply as { error_code?: unknown }).error_code;
-  return code === undefined || code === null;
 }
 
 /** Where the user goes after the splash: the guide, login, basic-info completion or home. */

@@ -1,14 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import Sortable from 'react-native-sortables';
 
-import { memoInner, navigationRef, renderStack } from '@/pages/AssistSpeak/testHarness';
+import { memoInner } from '@/pages/AssistSpeak/testHarness';
 import type { SpeakStyle, speakTarget } from '@/pages/AssistSpeak/types';
 import { getConfig, initConfig } from '@/services/config';
 
 import { withDevServer } from '../../../test/integration';
+import { renderStack } from '../../../test/stack';
 import TalkStyleList from './TalkStyleList';
 
 jest.mock('react-native-reanimated', () =>
@@ -21,6 +20,8 @@ beforeAll(async () => {
   await initConfig();
 });
 
+const open = (speakTarget: speakTarget) =>
+  renderStack({ talkStyleList: TalkStyleList }, 'talkStyleList', { speakTarget });
 const heldTarget = (): speakTarget => getConfig('speakAssistConfig').speakTargets[0];
 const names = (styles: SpeakStyle[]) => styles.map((s) => s.style);
 
@@ -46,7 +47,7 @@ async function drop(order: string[]) {
 describe('style-order screen', () => {
   it('shows the sample line and one row per style, with its example and a drag handle', () => {
     const target = heldTarget();
-    renderStack({ talkStyleList: TalkStyleList }, { speakTarget: target });
+    open(target);
     expect(screen.getByText(`以「${target.exampleOriginText}」为改写示例`)).toBeOnTheScreen();
     for (const style of target.speakStyles ?? []) {
       expect(screen.getByText(style.style)).toBeOnTheScreen();
@@ -59,7 +60,7 @@ describe('style-order screen', () => {
   it('saves a dropped order on the device, logs it and re-sorts the held target', async () => {
     const target = heldTarget();
     const order = names(target.speakStyles!).reverse();
-    renderStack({ talkStyleList: TalkStyleList }, { speakTarget: target });
+    open(target);
     await drop(order);
 
     expect(names(grid().props.data)).toEqual(order);
@@ -72,23 +73,21 @@ describe('style-order screen', () => {
     const target = heldTarget();
     const order = names(target.speakStyles!);
     await AsyncStorage.removeItem(`speakStyleOrder-${target.id}`);
-    renderStack({ talkStyleList: TalkStyleList }, { speakTarget: target });
+    open(target);
     await drop(order);
     expect(await AsyncStorage.getItem(`speakStyleOrder-${target.id}`)).toBe(JSON.stringify(order));
   });
 
   it('shows the sample line and an empty list for a target without styles', () => {
-    renderStack(
-      { talkStyleList: TalkStyleList },
-      { speakTarget: { id: 'x', text: '新对象', exampleOriginText: '你好' } },
-    );
+    open({ id: 'x', text: '新对象', exampleOriginText: '你好' });
     expect(screen.getByText('以「你好」为改写示例')).toBeOnTheScreen();
     expect(grid().props.data).toEqual([]);
   });
 
   it('merges the header with the page colour', () => {
-    renderStack({ talkStyleList: TalkStyleList }, { speakTarget: heldTarget() });
-    expect(navigationRef.getCurrentOptions()).toMatchObject({
+    const { navigation } = open(heldTarget());
+    expect(navigation.getCurrentOptions()).toMatchObject({
+      title: '风格管理',
       headerStyle: {
         backgroundColor: '#F3F4F7',
         borderBottomColor: '#F3F4F7',

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
@@ -12,10 +10,6 @@ import { loginActionKeys, store } from '@/store';
 import { eventually, renderStack } from '../../../test/stack';
 import { HomeWithDrawer, settle } from '../BasicInfoSettings/testing';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/services/native/wechat', () => ({
   isWXAppInstalled: jest.fn(),
   openCustomerService: jest.fn(),

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { IconFont } from '@/components/IconFont';
+import { genderMark } from '@/constants';
 import type { RootState } from '@/store';
 import { StatusBarHeight, fontFamilyNew } from '@/theme';
 import { getCommonOssImageUrl } from '@/utils';
@@ -19,17 +20,11 @@ const boy = require('@/assets/images/boy.jpg');
 // On Android the status bar's height is the top padding; the safe area covers the other edges.
 const safeEdges = Platform.OS === 'android' ? (['bottom', 'left', 'right'] as const) : undefined;
 
-export function genderBadge(sex: string | undefined): { icon: string; color: string } {
-  if (sex === 'male') return { icon: 'iconMale', color: '#1AA1EE' };
-  if (sex === 'female') return { icon: 'iconFemale', color: '#FE1A59' };
-  return { icon: 'iconNoneOf', color: '#FF6B23' };
-}
-
 /** The drawer's content: who is signed in, and the settings menu. */
 export default function UserCenter({ navigation }: DrawerContentComponentProps) {
   const profile = useSelector((s: RootState) => s.loginData.userInfo);
   const avatar = profile?.account_avatar;
-  const badge = genderBadge(profile?.account_sex);
+  const badge = genderMark(profile?.account_sex);
 
   // The drawer stays open: going back from the pushed screen returns to it.
   const handleMenuItemPress = (item: MenuItem) => {
@@ -61,7 +56,7 @@ export default function UserCenter({ navigation }: DrawerContentComponentProps) 
           <Text style={styles.id}>{`ID: ${profile?.account_token ?? ''}`}</Text>
         </View>
       </View>
-      {menuCards().map((card, i) => (
+      {menuCards.map((card, i) => (
         <View key={i} style={styles.card}>
           {card.map((item) => (
             <TouchableOpacity

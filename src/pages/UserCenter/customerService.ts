@@ -4,7 +4,7 @@ import { config } from '@/constants/config';
 import { error, log } from '@/services/log';
 import { isWXAppInstalled, openCustomerService } from '@/services/native/wechat';
 
-export const WECHAT_MISSING = '您还未安装微信，请安装并登录微信';
+const WECHAT_MISSING = '您还未安装微信，请安装并登录微信';
 
 /** Opens the WeChat customer-service chat, or says that WeChat is missing. */
 export async function openWechatCustomerService(): Promise<void> {

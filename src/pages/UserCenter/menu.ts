@@ -12,23 +12,20 @@ export interface MenuItem {
 export const CUSTOMER_SERVICE = '在线客服';
 
 /** The third row of the first card: the floating bubble on Android, the shortcut guide on iOS. */
-function bubbleRow(os: typeof Platform.OS): MenuItem {
-  return os === 'android'
+const bubbleRow: MenuItem =
+  Platform.OS === 'android'
     ? { text: '开启悬浮窗', icon: 'iconAccountSecurity', key: RouteNames.ANDROID_FLOAT_BUBBLE }
     : { text: '快捷指令', icon: 'iconAccountSecurity', key: RouteNames.IOS_FLOAT_BUBBLE };
-}
 
-export function menuCards(os: typeof Platform.OS = Platform.OS): MenuItem[][] {
-  return [
-    [
-      { text: '个人资料', icon: 'iconUserCenter', key: RouteNames.USER_PROFILE },
-      { text: '账号与安全', icon: 'iconAccountSecurity', key: RouteNames.ACCOUNT_SECURITY },
-      bubbleRow(os),
-    ],
-    [
-      { text: '邀请朋友', icon: 'iconInviteFriends', key: RouteNames.INCITE_FRIENDS },
-      { text: '关于我们', icon: 'iconAboutUs', key: RouteNames.ABOUTUS },
-      { text: CUSTOMER_SERVICE, icon: 'iconChatWithUs' },
-    ],
-  ];
-}
+export const menuCards: MenuItem[][] = [
+  [
+    { text: '个人资料', icon: 'iconUserCenter', key: RouteNames.USER_PROFILE },
+    { text: '账号与安全', icon: 'iconAccountSecurity', key: RouteNames.ACCOUNT_SECURITY },
+    bubbleRow,
+  ],
+  [
+    { text: '邀请朋友', icon: 'iconInviteFriends', key: RouteNames.INCITE_FRIENDS },
+    { text: '关于我们', icon: 'iconAboutUs', key: RouteNames.ABOUTUS },
+    { text: CUSTOMER_SERVICE, icon: 'iconChatWithUs' },
+  ],
+];

@@ -1,12 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ProfileUpdateBody, userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
-import { removeSecureToken, saveSecureToken } from '@/services/storage';
+import { saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 import { commonToastStyles } from '@/theme';
 
@@ -14,33 +11,28 @@ import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { eventually, renderStack } from '../../../test/stack';
 import {
+  cleanUp,
+  freshPhone,
   HomeWithDrawer,
   pickFirst,
   pickRandomAvatar,
   pressSave,
+  profileSaves,
+  saveEnabled,
   settle,
   typeNickname,
   watchToasts,
 } from '../BasicInfoSettings/testing';
 import UserProfile from '.';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const { server } = withDevServer();
 
 const PROFILE = '/api/account/profile';
 const PROMPT = '放弃已修改的信息？';
 
-let phoneSeq = 0;
-const freshPhone = () => `1360000${String(1000 + ++phoneSeq).slice(-4)}`;
-
 let token: string;
 let toasts: ReturnType<typeof watchToasts>;
 let saved: userInfo;
-let setupPosts = 0;
 
 const complete: ProfileUpdateBody = {
   account_name: '小明',
@@ -56,15 +48,10 @@ async function signInWith(profile: ProfileUpdateBody) {
   await saveSecureToken(token);
   saved = (await UserInfoApis.updateFormalUserInfo(profile)) as userInfo;
   store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: saved });
-  setupPosts = 1;
 }
 
-/** The bodies of the saves this test's screen sent (the service records every account's). */
-const profilePosts = async () =>
-  (await server().requests(PROFILE))
-    .filter((r) => r.method === 'POST' && r.headers.authorization === `Bearer ${token}`)
-    .map((r) => r.body ?? null)
-    .slice(setupPosts);
+/** The bodies of the saves that the screen sent, after the one that set the account up. */
+const profilePosts = async () => (await profileSaves(server(), token)).slice(1);
 
 const spinnerGone = () => eventually(() => expect(screen.queryByText('加载中...')).toBeNull());
 
@@ -74,13 +61,7 @@ beforeEach(() => {
   toasts = watchToasts();
 });
 
-afterEach(async () => {
-  act(() => Toast.removeAll());
-  toasts.show.mockRestore();
-  await server().resetFaults();
-  await removeSecureToken();
-  jest.useRealTimers();
-});
+afterEach(() => cleanUp(server(), toasts));
 
 /** Home with its drawer open; "个人资料" in the drawer pushes the screen under test. */
 async function openFromDrawer() {
@@ -93,8 +74,6 @@ async function openFromDrawer() {
 }
 
 const nickname = () => screen.getByTestId('nickname-input').props.value;
-const saveEnabled = () =>
-  StyleSheet.flatten(screen.getByTestId('profile-save').props.style).backgroundColor === '#000';
 
 function goBack(view: ReturnType<typeof renderStack>) {
   act(() => view.navigation.goBack());

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonModal } from '@/components/CommonModal';
+import LoadingOverlay from '@/components/LoadingOverlay';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
 import { unregisterWarningHandler } from '@/components/warningSlot';
-import { showToast } from '@/pages/BasicInfoSettings/profileToast';
 import { ProfilePage, type ProfileEdit } from '@/pages/BasicInfoSettings/ProfileForm';
 import {
   buildUpdateBody,
@@ -16,7 +16,7 @@ import {
 } from '@/pages/BasicInfoSettings/profileDraft';
 import { failureMessage, saveProfile } from '@/pages/BasicInfoSettings/saveProfile';
 import { useWarningDialog } from '@/pages/BasicInfoSettings/useWarningDialog';
-import LoadingOverlay from '@/components/LoadingOverlay';
+import { showToast } from '@/components/showToast';
 import { getConfig } from '@/services/config';
 import { loginActionKeys, type RootState } from '@/store';
 

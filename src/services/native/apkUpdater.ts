@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 import { DeviceEventEmitter } from 'react-native';
 
 import { findNativeModule } from './findNativeModule';
@@ -47,21 +46,15 @@ type ApkSettings = Pick<
  *
  * A native build must link an APK updater module registered as "RNApkUpdater": `checkUpdate`
  * reads the version file and answers an {@link ApkCheckAnswer}; `downloadApk` downloads and
- * installs the package, raising "ApkUpdaterEvent" ({@link ApkUpdaterEvent}) as it goes;
- * `versionName` and `versionCode` constants give the installed version.
+ * installs the package, raising "ApkUpdaterEvent" ({@link ApkUpdaterEvent}) as it goes.
  */
 export interface ApkUpdaterModule {
   checkUpdate(settings: ApkSettings): Promise<ApkCheckAnswer>;
   downloadApk(settings: ApkSettings): Promise<unknown>;
-  getConstants?(): { versionName?: string; versionCode?: string | number };
 }
 
 function nativeUpdater(): ApkUpdaterModule | null {
   return findNativeModule<ApkUpdaterModule>('RNApkUpdater');
-}
-
-export function isApkUpdaterAvailable(): boolean {
-  return nativeUpdater() !== null;
 }
 
 function asError(e: unknown): Error {
@@ -110,16 +103,4 @@ export function createApkUpdater(options: ApkUpdaterOptions): ApkUpdater {
         .catch((e) => options.onError(asError(e)));
     },
   };
-}
-
-/** The installed version name, from the updater or else from the platform. */
-export function getInstalledVersionName(): string {
-  return (
-    nativeUpdater()?.getConstants?.().versionName ?? Application.nativeApplicationVersion ?? ''
-  );
-}
-
-export function getInstalledVersionCode(): string {
-  const code = nativeUpdater()?.getConstants?.().versionCode ?? Application.nativeBuildVersion;
-  return code === undefined || code === null ? '' : String(code);
 }

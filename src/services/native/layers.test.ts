@@ -22,14 +22,6 @@ afterEach(() => {
 const flush = () => new Promise((r) => setImmediate(r));
 
 describe('without any native module (web, Jest, a build without the SDK)', () => {
-  it('nothing is available', () => {
-    expect(screenCapture.isScreenCaptureAvailable()).toBe(false);
-    expect(screenshots.isScreenshotsAvailable()).toBe(false);
-    expect(wechat.isWeChatAvailable()).toBe(false);
-    expect(oneClickLogin.isOneClickLoginAvailable()).toBe(false);
-    expect(apkUpdater.isApkUpdaterAvailable()).toBe(false);
-  });
-
   it('capture permissions are refused and the service calls do nothing', async () => {
     await expect(screenCapture.checkDrawOverlyPermission()).resolves.toBe(false);
     await expect(screenCapture.requestDrawOverlayPermission()).resolves.toBe(false);
@@ -53,6 +45,7 @@ describe('without any native module (web, Jest, a build without the SDK)', () =>
   });
 
   it('WeChat is not installed and every request comes back refused', async () => {
+    expect(wechat.isWeChatAvailable()).toBe(false);
     await expect(wechat.isWXAppInstalled()).resolves.toBe(false);
     const auth = await wechat.sendAuthRequest('snsapi_userinfo', 'state-1');
     expect(auth.errorCode).toBeDefined();

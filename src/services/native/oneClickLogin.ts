@@ -86,10 +86,6 @@ function oneClickLogin(): OneClickLoginModule {
   return nativeOneClickLogin() ?? absent;
 }
 
-export function isOneClickLoginAvailable(): boolean {
-  return nativeOneClickLogin() !== null;
-}
-
 export function init(params: InitParams): Promise<PreLoginResult> {
   return oneClickLogin().init(params);
 }

@@ -58,10 +58,6 @@ function screenCapture(): ScreenCaptureModule {
   return findNativeModule<ScreenCaptureModule>('RNScreenCapture') ?? absent;
 }
 
-export function isScreenCaptureAvailable(): boolean {
-  return findNativeModule('RNScreenCapture') !== null;
-}
-
 export function checkDrawOverlyPermission(): Promise<boolean> {
   return screenCapture().checkDrawOverlyPermission();
 }

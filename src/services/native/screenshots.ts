@@ -34,10 +34,6 @@ function screenshots(): GetScreenshotsModule {
   return findNativeModule<GetScreenshotsModule>('RNGetScreenshots') ?? absent;
 }
 
-export function isScreenshotsAvailable(): boolean {
-  return findNativeModule('RNGetScreenshots') !== null;
-}
-
 export function saveToken(token: string): Promise<unknown> {
   return screenshots().saveToken(token);
 }

@@ -14,10 +14,10 @@ export interface SSEConnection {
   close(): void;
 }
 
+/** What a stream request may carry; its headers are always made afresh. */
 export interface SSERequestOptions {
   method?: 'GET' | 'POST';
   body?: string;
-  headers?: Record<string, string>;
 }
 
 const CLOSE_MARKER = '[close]';
@@ -46,7 +46,7 @@ async function createSSEConnection<T>(
   const isClosed = () => state === 'closed';
 
   const close = () => {
-    if (state === 'closed') return;
+    if (isClosed()) return;
     state = 'closed';
     controller.abort();
     log('Close SSE connection.');
@@ -54,7 +54,7 @@ async function createSSEConnection<T>(
   };
 
   const fail = (type: 'error' | 'exception', message: string, cause?: unknown) => {
-    if (state === 'closed') return;
+    if (isClosed()) return;
     if (type === 'error') error('Connection error:', message);
     else error('Error:', message, cause);
     onEnd();
@@ -62,7 +62,7 @@ async function createSSEConnection<T>(
   };
 
   const handleData = (data: string) => {
-    if (state === 'closed') return;
+    if (isClosed()) return;
     if (data === CLOSE_MARKER) {
       onEnd();
       close();

@@ -1,21 +1,16 @@
-// Helpers shared by the analyzers' tests: pictures on disk, a stack to render a screen in,
-// and a way to let real network traffic and fake timers run side by side.
-import 'react-native-gesture-handler/jestSetup';
-
-import { Provider as AntProvider } from '@ant-design/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+// Helpers shared by the analyzers' tests: a signed-in session that keeps what the app sent,
+// pictures on disk, and a way to let real network traffic and fake timers run side by side.
+import { act } from '@testing-library/react-native';
 import { copyFileSync, mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
-import type { ComponentType } from 'react';
-import { Provider as StoreProvider } from 'react-redux';
 import { setTimeout as realSetTimeout } from 'timers';
 
-import type { RootStackParamList } from '@/app/routes';
-import { store } from '@/store';
+import { saveSecureToken } from '@/services/storage';
+
+import { withDevServer } from '../../../test/integration';
+import { signIn } from '../../../test/signIn';
 
 const pictureFolders: string[] = [];
 afterAll(() => {
@@ -81,46 +76,39 @@ export interface SentRequest {
   body: unknown;
 }
 
-/** Wraps the test's `fetch` to keep what the app sent, before it goes out unchanged. */
-export function recordRequests(): SentRequest[] {
+/**
+ * This file's own development service with `phone` signed in. Every request the app sends is
+ * kept in `sent`, emptied before each test; each test runs on fake timers with the log
+ * cleared, and leaves no fault behind on the service.
+ */
+export function signedInSession(phone: string) {
+  const { server } = withDevServer();
   const sent: SentRequest[] = [];
-  const send = globalThis.fetch;
-  globalThis.fetch = ((url: string, init: RequestInit = {}) => {
-    sent.push({ url: String(url), method: init.method ?? 'GET', body: init.body });
-    return send(url, init);
-  }) as typeof fetch;
-  return sent;
+  // The service answers in real time while the screens' timers are fake.
+  jest.setTimeout(40000);
+
+  beforeAll(async () => {
+    await saveSecureToken(await signIn(server(), phone));
+    const send = globalThis.fetch;
+    globalThis.fetch = ((url: string, init: RequestInit = {}) => {
+      sent.push({ url: String(url), method: init.method ?? 'GET', body: init.body });
+      return send(url, init);
+    }) as typeof fetch;
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sent.length = 0;
+    jest.mocked(console.log).mockClear();
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await server().resetFaults();
+  });
+
+  return { server, sent };
 }
 
 /** The parts of a multipart body as React Native's FormData holds them. */
 export function formParts(body: unknown): [string, unknown][] {
   return (body as { _parts?: [string, unknown][] })._parts ?? [];
-}
-
-const Stack = createStackNavigator<RootStackParamList>();
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-/** Renders one route of the stack, opened with `params`, in the app's providers. */
-export function renderRoute<R extends keyof RootStackParamList>(
-  name: R,
-  component: ComponentType<any>,
-  params: Record<string, unknown>,
-  headerBackground: string,
-) {
-  return render(
-    <StoreProvider store={store}>
-      <AntProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen
-              name={name}
-              component={component}
-              initialParams={params as RootStackParamList[R]}
-              options={{ title: '', headerStyle: { backgroundColor: headerBackground } }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AntProvider>
-    </StoreProvider>,
-  );
 }

@@ -2,7 +2,10 @@ import { Toast } from '@ant-design/react-native';
 
 import { commonToastStyles } from '@/theme';
 
-/** The app's centred dark toast; it replaces any toast still showing. */
+/**
+ * The app's centred dark toast: it replaces any toast still showing, and lets touches through
+ * unless `mask` is asked for.
+ */
 export function showToast(
   content: string,
   seconds: number,
