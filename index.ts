@@ -1,11 +1,11 @@
 // The text rule goes in before any screen renders a Text.
-import '@/app/installTextRule';
+import '@/frame/installTextRule';
 import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';
-import App from '@/app/App';
+import App from '@/frame/App';
 import JVerificationCustomView from '@/pages/JVerificationCustomView';
 
 AppRegistry.registerComponent(manifest.name, () => App);

@@ -9,7 +9,7 @@ import {
 import { createOnekeySSE } from '@/services/sse';
 import { saveSecureToken } from '@/services/storage';
 
-import { writePicture } from '../src/pages/IntegratedAnalyzer/testKit';
+import { writePicture } from '../test/analyzerKit';
 import { withDevServer } from '../test/integration';
 import { signIn } from '../test/signIn';
 

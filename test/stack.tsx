@@ -7,10 +7,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
-import Placeholder from '@/app/navigation/Placeholder';
-import { screens } from '@/app/navigation/screens';
-import { commonStackOptions, screenOptions } from '@/app/navigation/stackOptions';
-import type { RootStackParamList, RouteName } from '@/app/routes';
+import Placeholder from '@/frame/navigation/Placeholder';
+import { screens } from '@/frame/navigation/screens';
+import { commonStackOptions, screenOptions } from '@/frame/navigation/stackOptions';
+import type { RootStackParamList, RouteName } from '@/frame/routes';
 import { store } from '@/store';
 
 const Stack = createStackNavigator<RootStackParamList>();

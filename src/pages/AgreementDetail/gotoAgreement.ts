@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { agreementUrls } from '@/constants';
 
 export type AgreementKey = keyof typeof agreementUrls;

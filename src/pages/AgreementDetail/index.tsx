@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/frame/routes';
 import LoadingOverlay from '@/components/LoadingOverlay';
 
 import AgreementWebView from './AgreementWebView';

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { gotoAgreement } from '@/pages/AgreementDetail/gotoAgreement';
 import { logFailure } from '@/services/log';
 import { getSecure, saveSecure } from '@/services/storage';

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/frame/routes';
 import { IconFont } from '@/components/IconFont';
 import { commonToastStyles, fontFamilyNew } from '@/theme';
 

@@ -24,7 +24,7 @@ import {
   settle,
   typeNickname,
   watchToasts,
-} from './testing';
+} from '../../../test/profileKit';
 
 const { server } = withDevServer();
 

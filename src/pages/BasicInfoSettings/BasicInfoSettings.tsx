@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { showToast } from '@/components/showToast';
 import { getConfig } from '@/services/config';
 import { loginActionKeys, type RootState } from '@/store';

@@ -7,7 +7,13 @@ import type { CaptureImageEvent } from '@/services/native/screenCapture';
 
 import { renderStack } from '../../../test/stack';
 import IntegratedAnalyzer from './IntegratedAnalyzer';
-import { formParts, pumpFor, pumpUntil, signedInSession, writePicture } from './testKit';
+import {
+  formParts,
+  pumpFor,
+  pumpUntil,
+  signedInSession,
+  writePicture,
+} from '../../../test/analyzerKit';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -7,7 +7,14 @@ import { loginActionKeys, store } from '@/store';
 
 import { renderStack } from '../../../test/stack';
 import IntegratedAnalyzer from './IntegratedAnalyzer';
-import { formParts, pumpFor, pumpUntil, realWait, signedInSession, writePicture } from './testKit';
+import {
+  formParts,
+  pumpFor,
+  pumpUntil,
+  realWait,
+  signedInSession,
+  writePicture,
+} from '../../../test/analyzerKit';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/frame/routes';
 import { isErrorReply } from '@/api/types';
 import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import { UserInfoApis } from '@/api/UserInfoApis';

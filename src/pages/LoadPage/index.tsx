@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import {
   HAS_ENSURE_AGREEMENT,
   isFlagSet,

@@ -14,7 +14,7 @@ import {
 
 import { LoginApi } from '@/api/LoginApi';
 import { isErrorReply } from '@/api/types';
-import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { gotoAgreement } from '@/pages/AgreementDetail/gotoAgreement';

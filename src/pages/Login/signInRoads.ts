@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { LoginApi } from '@/api/LoginApi';
 import { isErrorReply, isProfile } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
-import { RouteNames, type RouteName } from '@/app/routes';
+import { RouteNames, type RouteName } from '@/frame/routes';
 import { JVERIFICATION_LOGIN_NEXT } from '@/pages/JVerificationCustomView/loginNext';
 import { error, logFailure } from '@/services/log';
 import { saveToken } from '@/services/native/screenshots';

@@ -8,7 +8,7 @@ import {
   realWait,
   signedInSession,
   writePicture,
-} from '@/pages/IntegratedAnalyzer/testKit';
+} from '../../../test/analyzerKit';
 
 import { renderStack } from '../../../test/stack';
 import OneClickAnalyzer from './OneClickAnalyzer';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/frame/routes';
 import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
 import { AnalyzerView, useOnekeyStream } from '@/pages/IntegratedAnalyzer';
 

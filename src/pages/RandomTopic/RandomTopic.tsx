@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/frame/routes';
 import { IconFont } from '@/components/IconFont';
 import { logFailure } from '@/services/log';
 import { RecommendedLinesModal } from '@/pages/ChatTopics/RecommendedLinesModal';

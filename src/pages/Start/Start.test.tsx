@@ -6,7 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
-import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import * as screenCapture from '@/services/native/screenCapture';
 import type { CaptureImageEvent } from '@/services/native/screenCapture';
 import * as screenshots from '@/services/native/screenshots';

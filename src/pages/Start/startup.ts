@@ -3,7 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { isProfile } from '@/api/types';
-import { RouteNames, type RootStackParamList } from '@/app/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { initConfig } from '@/services/config';
 import { initDrawOverlyShow, reopenApp } from '@/services/floatingBubble';
 import { error, log, messageOf } from '@/services/log';

@@ -8,7 +8,7 @@ import { isWXAppInstalled, openCustomerService } from '@/services/native/wechat'
 import { loginActionKeys, store } from '@/store';
 
 import { eventually, renderStack } from '../../../test/stack';
-import { HomeWithDrawer, settle } from '../BasicInfoSettings/testing';
+import { HomeWithDrawer, settle } from '../../../test/profileKit';
 
 jest.mock('@/services/native/wechat', () => ({
   isWXAppInstalled: jest.fn(),

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { RouteNames, type RouteName } from '@/app/routes';
+import { RouteNames, type RouteName } from '@/frame/routes';
 
 export interface MenuItem {
   text: string;

@@ -22,7 +22,7 @@ import {
   settle,
   typeNickname,
   watchToasts,
-} from '../BasicInfoSettings/testing';
+} from '../../../test/profileKit';
 import UserProfile from '.';
 
 const { server } = withDevServer();

@@ -8,8 +8,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import UserCenter from '@/pages/UserCenter';
 import { removeSecureToken } from '@/services/storage';
 
-import type { DevServer } from '../../../test/integration';
-import { eventually } from '../../../test/stack';
+import type { DevServer } from './integration';
+import { eventually } from './stack';
 
 const Drawer = createDrawerNavigator();
 

@@ -9,8 +9,8 @@ import { setTimeout as realSetTimeout } from 'timers';
 
 import { saveSecureToken } from '@/services/storage';
 
-import { withDevServer } from '../../../test/integration';
-import { signIn } from '../../../test/signIn';
+import { withDevServer } from './integration';
+import { signIn } from './signIn';
 
 const pictureFolders: string[] = [];
 afterAll(() => {
@@ -22,7 +22,7 @@ export function writePicture(name: string): string {
   const folder = mkdtempSync(join(tmpdir(), 'zorvi-shot-'));
   pictureFolders.push(folder);
   const path = join(folder, name);
-  copyFileSync(join(__dirname, '../../assets/images/logo.jpg'), path);
+  copyFileSync(join(__dirname, '../src/assets/images/logo.jpg'), path);
   return path;
 }
 
