@@ -2,9 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-// Ports can be moved so two checkouts can run their browser tests side by side.
+// Ports and the export folder can be moved so two checkouts can run their browser tests side by side.
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
+const E2E_DIST = process.env.E2E_DIST ?? 'dist/e2e-web';
 
 // Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the one on PATH.
 function findChromium(): string {
@@ -59,7 +60,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-web.mjs dist/e2e-web ${E2E_WEB_PORT}`,
+      command: `node scripts/serve-web.mjs ${E2E_DIST} ${E2E_WEB_PORT}`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,
