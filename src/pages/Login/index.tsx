@@ -1,13 +1,12 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Field, Formik, type FieldProps, type FormikProps } from 'formik';
+import { Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
   StyleSheet,
   Text,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -28,8 +27,8 @@ import {
 import { saveSecureToken } from '@/services/storage';
 import { publicTopListAndBottomBtn } from '@/theme';
 
-import PhoneCodeInput, { type PhoneCodeInputHandle } from './PhoneCodeInput';
-import { PHONE_PATTERN, validatePhone } from './phoneRules';
+import PhoneCodeFields from './PhoneCodeFields';
+import type { PhoneCodeInputHandle } from './PhoneCodeInput';
 import {
   dismissLoginPage,
   getUserInfo,
@@ -39,6 +38,7 @@ import {
   type SignInContext,
   type SignInRoute,
 } from './signInRoads';
+import { useCodeRequest } from './useCodeRequest';
 import { showToast } from '@/components/showToast';
 
 interface LoginValues {
@@ -46,7 +46,6 @@ interface LoginValues {
   code: string;
 }
 
-const COUNTDOWN_SECONDS = 60;
 const ONE_CLICK_DELAY_MS = 50;
 const routeNames = new Set<string>(Object.values(RouteNames));
 
@@ -64,14 +63,12 @@ export default function Login() {
   const route = useRoute<RouteProp<RootStackParamList, 'login'>>();
 
   const [agreed, setAgreed] = useState(true);
-  const [countdown, setCountdown] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const countdownRef = useRef(0);
-  const codeToken = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
   const formRef = useRef<FormikProps<LoginValues>>(null);
   const codeInput = useRef<PhoneCodeInputHandle>(null);
+  const sms = useCodeRequest(() => formRef.current?.values.phone ?? '', codeInput, {
+    emptyPhone: '请输入手机号码',
+    refused: '验证码发送失败,请重试',
+  });
 
   // The one-click listener lives for the whole mount; it always reaches the latest navigation.
   const ctx = useRef<SignInContext>({ replace: () => undefined });
@@ -82,13 +79,7 @@ export default function Login() {
     };
   }, [navigation, route.params]);
 
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    if (mounted.current) setBusy(value);
-  };
-
   useEffect(() => {
-    mounted.current = true;
     initConfig().catch(logFailure);
 
     const onLoginEvent = (event: OneClickLoginEvent) => {
@@ -102,64 +93,23 @@ export default function Login() {
     const attempt = setTimeout(() => void startLocalPhoneLogin(), ONE_CLICK_DELAY_MS);
 
     return () => {
-      mounted.current = false;
       clearTimeout(attempt);
       removeListener(onLoginEvent);
     };
   }, []);
 
-  useEffect(() => {
-    countdownRef.current = countdown;
-    if (countdown <= 0) return;
-    const tick = setTimeout(() => setCountdown((s) => s - 1), 1000);
-    return () => clearTimeout(tick);
-  }, [countdown]);
-
-  const getCode = async () => {
-    const phone = formRef.current?.values.phone ?? '';
-    if (!phone) {
-      showToast('请输入手机号码', 1);
-      return;
-    }
-    if (!PHONE_PATTERN.test(phone)) {
-      showToast('手机号码格式错误', 1);
-      return;
-    }
-    if (countdownRef.current > 0 || busyRef.current) return;
-    setBusyFlag(true);
-    try {
-      const reply = await LoginApi.getCode({ mobile: phone });
-      if (reply?.code_token) {
-        countdownRef.current = COUNTDOWN_SECONDS;
-        if (mounted.current) setCountdown(COUNTDOWN_SECONDS);
-        showToast('验证码发送成功', 1, {
-          onClose: () => {
-            if (mounted.current) codeInput.current?.focus();
-          },
-        });
-        codeToken.current = reply.code_token;
-      } else {
-        showToast('验证码发送失败,请重试', 1);
-      }
-    } catch (e) {
-      logFailure(e);
-    } finally {
-      setBusyFlag(false);
-    }
-  };
-
   const handleOnSubmit = async (values: LoginValues) => {
-    if (busyRef.current) return;
+    if (sms.isBusy()) return;
     if (!agreed) {
       showToast('请勾选同意《用户协议》和《隐私政策》', 2);
       return;
     }
-    const token = codeToken.current;
+    const token = sms.codeToken();
     if (!token) {
       showToast('请先获取验证码', 2);
       return;
     }
-    setBusyFlag(true);
+    sms.setBusy(true);
     try {
       const reply = await LoginApi.auth({ code_token: token, code: values.code });
       if (!reply || isErrorReply(reply)) {
@@ -171,11 +121,9 @@ export default function Login() {
     } catch (e) {
       logFailure(e);
     } finally {
-      setBusyFlag(false);
+      sms.setBusy(false);
     }
   };
-
-  const counting = countdown > 0;
 
   return (
     <View style={[publicTopListAndBottomBtn, styles.page]}>
@@ -188,53 +136,11 @@ export default function Login() {
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.form}>
               <Text style={styles.title}>验证码登录</Text>
-              <View style={styles.field}>
-                <Field name="phone" validate={validatePhone}>
-                  {(props: FieldProps<string>) => (
-                    <PhoneCodeInput
-                      {...props}
-                      testID="phone-input"
-                      maxLength={11}
-                      placeholder="输入手机号"
-                      placeholderTextColor="#8390A8"
-                      inputleftNode={
-                        <View style={styles.prefix}>
-                          <Text style={styles.prefixText}>+86</Text>
-                          <View style={styles.divider} />
-                        </View>
-                      }
-                    />
-                  )}
-                </Field>
-              </View>
-              <View style={styles.field}>
-                <Field name="code">
-                  {(props: FieldProps<string>) => (
-                    <PhoneCodeInput
-                      {...props}
-                      ref={codeInput}
-                      testID="code-input"
-                      maxLength={6}
-                      placeholder="请输入验证码"
-                      placeholderTextColor="#8390A8"
-                      inputRightNode={
-                        <TouchableOpacity
-                          activeOpacity={counting ? 1 : 0.2}
-                          onPress={() => void getCode()}
-                        >
-                          {counting ? (
-                            <Text style={[styles.codeControl, styles.codeCounting]}>
-                              {`重新发送(${countdown}s)`}
-                            </Text>
-                          ) : (
-                            <Text style={styles.codeControl}>获取验证码</Text>
-                          )}
-                        </TouchableOpacity>
-                      }
-                    />
-                  )}
-                </Field>
-              </View>
+              <PhoneCodeFields
+                countdown={sms.countdown}
+                onRequestCode={() => void sms.getCode()}
+                codeInput={codeInput}
+              />
               <Pressable
                 testID="login-submit"
                 style={[styles.submit, values.phone && values.code ? styles.submitReady : null]}
@@ -297,7 +203,7 @@ export default function Login() {
         </View>
       </View>
 
-      <LoadingOverlay visible={busy} text="登录中..." />
+      <LoadingOverlay visible={sms.busy} text="登录中..." />
     </View>
   );
 }
@@ -306,17 +212,6 @@ const styles = StyleSheet.create({
   page: { backgroundColor: '#fff' },
   form: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   title: { fontSize: 24, fontWeight: '600', color: '#1C1D1F', marginBottom: 32 },
-  field: { marginBottom: 16 },
-  prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  prefixText: { fontSize: 16, color: '#1C1D1F' },
-  divider: {
-    width: StyleSheet.hairlineWidth * 2,
-    height: 16,
-    backgroundColor: '#BCC5D6',
-    marginLeft: 12,
-  },
-  codeControl: { fontSize: 14, color: '#58647A', marginLeft: 12 },
-  codeCounting: { color: '#BCC5D6' },
   submit: {
     marginTop: 16,
     height: 48,
