@@ -1,6 +1,6 @@
 import { Toast } from '@ant-design/react-native';
 
-import type { AnalysisEvent, AnalysisReport } from '@/api/AnalysisApi';
+import type { AnalysisEvent, ReportHeader } from '@/api/AnalysisApi';
 import { commonToastStyles } from '@/theme';
 
 import { analysisChatEvents, emptyReport, foldAnalysisEvent } from './analysisReport';
@@ -28,7 +28,7 @@ interface Case {
   name: string;
   kind: string;
   events: AnalysisEvent[];
-  expected: Partial<AnalysisReport>;
+  expected: object;
 }
 
 const cases: Case[] = [
@@ -180,7 +180,7 @@ describe('analysisChatEvents', () => {
     );
     const kept = analysisChatEvents(
       { buff_type: 'Subtext', events: [broken] },
-      { ...emptyReport(), header: headerA },
+      { ...emptyReport(), header: headerA as ReportHeader },
     );
     expect(kept.header).toBe(headerA);
     show.mockRestore();
