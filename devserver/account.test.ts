@@ -255,23 +255,57 @@ describe('binding', () => {
     expect(reply.body.error_code).toBe('last_login_method');
   });
 
-  it('moves the account to a new phone, or goes on as the account that already has it', async () => {
-    const token = await signIn(server());
-    const bindTo = async (phone: string) => {
+  describe('phone binding', () => {
+    const sendCode = async (phone: string) => {
       await call(server(), 'POST', '/api/sms/code', { body: { mobile: phone } });
-      const { body: sent } = await call(server(), 'GET', `/__test/sms-code?phone=${phone}`);
-      return (await call(server(), 'POST', '/api/account/bind/mobile', { token, body: sent })).body;
+      return (await call(server(), 'GET', `/__test/sms-code?phone=${phone}`)).body;
     };
+    const bindWith = async (token: string, body: unknown) =>
+      call(server(), 'POST', '/api/account/bind/mobile', { token, body });
 
-    expect(await bindTo('13511112222')).toEqual({ auth_token: token });
-    expect((await profileOf(token)).account_auths).toEqual([
-      { type: 'Mobile', mobile: '13511112222' },
-    ]);
+    it('moves the account to the number that received the code, under a new token', async () => {
+      const token = await signIn(server());
+      const before = await profileOf(token);
+      const moved = await bindWith(token, await sendCode('13511112222'));
+      expect(moved.body).toEqual({ auth_token: expect.any(String) });
+      expect(moved.body.auth_token).not.toBe(token);
 
-    const otherToken = await signIn(server(), '13633334444');
-    const moved = await bindTo('13633334444');
-    expect((await profileOf(moved.auth_token)).account_token).toBe(
-      (await profileOf(otherToken)).account_token,
-    );
+      const after = await profileOf(moved.body.auth_token);
+      expect(after.account_token).toBe(before.account_token);
+      expect(after.account_auths).toEqual([{ type: 'Mobile', mobile: '13511112222' }]);
+      // The old number is free again: signing in with it opens a new account.
+      const old = await profileOf(await signIn(server()));
+      expect(old.account_token).not.toBe(before.account_token);
+    });
+
+    it('goes on as the account that already has the number', async () => {
+      const token = await signIn(server());
+      const other = await profileOf(await signIn(server(), '13633334444'));
+      const moved = await bindWith(token, await sendCode('13633334444'));
+      expect((await profileOf(moved.body.auth_token)).account_token).toBe(other.account_token);
+      expect((await profileOf(token)).account_auths).toEqual([
+        { type: 'Mobile', mobile: '13912345678' },
+      ]);
+    });
+
+    it('gives a WeChat-only account its first number, next to WeChat', async () => {
+      const { body } = await call(server(), 'POST', '/api/account/auth/weixin', {
+        body: { code: 'dev-wechat-dave' },
+      });
+      const moved = await bindWith(body.auth_token, await sendCode('13755556666'));
+      expect(
+        (await profileOf(moved.body.auth_token)).account_auths.map((a: { type: string }) => a.type),
+      ).toEqual(['Mobile', 'Weixin']);
+    });
+
+    it('refuses a wrong code and binds nothing', async () => {
+      const token = await signIn(server());
+      const sent = await sendCode('13511112222');
+      const refused = await bindWith(token, { ...sent, code: sent.code === '000000' ? '1' : '0' });
+      expect(refused.body).toEqual({ error_code: 'code_error', message: '验证码错误' });
+      expect((await profileOf(token)).account_auths).toEqual([
+        { type: 'Mobile', mobile: '13912345678' },
+      ]);
+    });
   });
 });

@@ -122,13 +122,11 @@ export function loginRoutes(app: FastifyInstance, ctx: DevContext) {
     async (request) => {
       const account = accountOf(request);
       const phone = redeem(request.body);
-      const owner = state.accountByPhone(phone);
-      if (owner && owner.id !== account.id) {
-        // The number already has an account: the user goes on as that account.
-        return { auth_token: state.issueAuthToken(owner) };
-      }
-      state.setMobile(account, phone);
-      return { auth_token: currentToken(request) };
+      // The number goes to the account of the code: the one that already has it, else this one.
+      // Either way the app goes on with a token of its own for that account.
+      const owner = state.accountByPhone(phone) ?? account;
+      if (owner === account) state.setMobile(account, phone);
+      return { auth_token: state.issueAuthToken(owner) };
     },
   );
 

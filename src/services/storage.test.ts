@@ -135,3 +135,13 @@ describe('key-value store', () => {
     expect(console.error).toHaveBeenCalledWith(line, expect.any(Error));
   });
 });
+
+describe('persona store', () => {
+  it('keeps the persona under "userPersona" until it is removed', async () => {
+    await storage.saveSecurePersona('温柔');
+    expect(await AsyncStorage.getItem('userPersona')).toBe('温柔');
+    expect(await storage.getSecurePersona()).toBe('温柔');
+    await storage.removeSecurePersona();
+    expect(await storage.getSecurePersona()).toBeNull();
+  });
+});

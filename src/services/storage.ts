@@ -78,5 +78,20 @@ export async function removeSecure(key: string): Promise<void> {
   }
 }
 
+// The persona kept for the account on this device; account deletion clears it with the rest.
+const PERSONA_KEY = 'userPersona';
+
+export function saveSecurePersona(text: string): Promise<void> {
+  return saveSecure(PERSONA_KEY, text);
+}
+
+export function getSecurePersona(): Promise<string | null> {
+  return getSecure(PERSONA_KEY);
+}
+
+export function removeSecurePersona(): Promise<void> {
+  return removeSecure(PERSONA_KEY);
+}
+
 export const secureStorage = { saveSecure, getSecure, removeSecure };
 export default secureStorage;
