@@ -266,3 +266,25 @@ export const sseFormBody = {
     else: { if: { required: ['topic'] }, then: openerForm, else: polishForm },
   },
 };
+
+/** Test mode: a past analysis put on a partner's history, with that many screenshots drawn. */
+export interface PastSessionFields {
+  user_token: string;
+  created_at: string;
+  buff_type: string;
+  session_name?: string;
+  files: number;
+}
+
+export const pastSessionBody = {
+  type: 'object',
+  required: ['user_token', 'created_at', 'buff_type', 'files'],
+  additionalProperties: false,
+  properties: {
+    user_token: token,
+    created_at: text(40, 10),
+    buff_type: text(50, 1),
+    session_name: text(50),
+    files: { type: 'integer', minimum: 0, maximum: 10 },
+  },
+};

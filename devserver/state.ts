@@ -222,6 +222,15 @@ export class DevState {
     return [...this.sessions.values()].filter((s) => s.user_token === userToken).reverse();
   }
 
+  /** The note shown on a partner's card: the summary of its latest analysis, if it has one. */
+  prefOf(userToken: string): string | undefined {
+    const latest = this.sessionsOf(userToken)[0];
+    const header = latest?.events.find((e) => e.event === 'Result' && e.type === '对话总结') as
+      Record<string, unknown> | undefined;
+    const summary = header?.['对话总结'];
+    return typeof summary === 'string' && summary.trim() !== '' ? summary : undefined;
+  }
+
   /** Removes the partner with all its analyses; answers the files to delete. */
   deletePartner(userToken: string): string[] {
     const partner = this.partners.get(userToken);

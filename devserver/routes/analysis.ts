@@ -7,10 +7,15 @@ import {
   type ChatUser,
   type ChatUserFields,
   newChatUserBody,
+  type PastSessionFields,
+  pastSessionBody,
   updateChatUserBody,
 } from '../records';
 import type { StoredSession } from '../state';
 import { receiveFile } from '../uploads';
+import { analysisEvents } from '../analysisContent';
+import { hex, mix, renderPng } from '../png';
+import { randomToken } from '../tokens';
 
 // AnalysisApi: chat partners, their screenshots and their past analyses.
 
@@ -56,7 +61,8 @@ export function analysisRoutes(app: FastifyInstance, ctx: DevContext) {
     { ...auth, schema: { body: updateChatUserBody } },
     async (request) => {
       const partner = partnerFor(request, request.params.user_token);
-      const { chat_sessions: _ignored, ...record } = request.body;
+      // The note is the service's own: a client that sends it back does not overwrite it.
+      const { chat_sessions: _ignored, pref: _note, ...record } = request.body;
       if (record.user_token !== request.params.user_token) {
         throw new ServiceError('invalid_body', '请求参数错误: user_token 与路径不一致');
       }
@@ -76,7 +82,10 @@ export function analysisRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get('/api/chat/users', auth, async (request) => ({
-    chat_users: state.partnersOf(accountOf(request)),
+    chat_users: state.partnersOf(accountOf(request)).map((record) => {
+      const pref = state.prefOf(record.user_token);
+      return pref ? { ...record, pref } : { ...record };
+    }),
   }));
 
   app.get<UserParams>('/api/chat/user/sessions/:user_token', auth, async (request) => {
@@ -132,6 +141,52 @@ export function analysisRoutes(app: FastifyInstance, ctx: DevContext) {
       if (!session) throw notFound('分析记录');
       state.sessions.delete(session.session_token);
       return { result: true };
+    },
+  );
+
+  if (ctx.control) pastSessionRoute(app, ctx);
+}
+
+/** Screenshots of a seeded analysis: small pictures, each of its own shade. */
+function screenshot(index: number): Buffer {
+  const shade = mix(hex('#838BFB'), hex('#FE1A59'), (index % 10) / 9);
+  return renderPng(36, 64, (_u, v) => (v < 0.15 ? hex('#FFFFFF') : shade));
+}
+
+// Test mode only: puts an analysis of a given day on a partner's history, with screenshots
+// stored and served like uploaded ones, so history screens can be tested across days.
+function pastSessionRoute(app: FastifyInstance, ctx: DevContext) {
+  const { state, files } = ctx;
+  app.post<{ Body: PastSessionFields }>(
+    '/__test/chat-session',
+    { schema: { body: pastSessionBody } },
+    async (request) => {
+      const { user_token, created_at, buff_type, session_name, files: count } = request.body;
+      const partner = state.partners.get(user_token);
+      if (!partner) throw notFound('聊天对象');
+      const session_files: string[] = [];
+      for (let i = 0; i < count; i++) {
+        const file = await files.saveBuffer(screenshot(session_files.length), 'image/png', {
+          access: 'private',
+          accountId: partner.accountId,
+        });
+        partner.files.add(file.token);
+        session_files.push(file.token);
+      }
+      const events = analysisEvents(buff_type, partner.record.user_name).filter(
+        (e) => e.event === 'Result',
+      );
+      const session_token = randomToken(12);
+      state.sessions.set(session_token, {
+        session_token,
+        user_token,
+        created_at,
+        session_name: session_name ?? '聊天分析',
+        session_files,
+        buff_type,
+        events,
+      });
+      return { session_token, session_files };
     },
   );
 }
