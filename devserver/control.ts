@@ -38,6 +38,25 @@ export interface StreamPlan {
   delayMs: number;
 }
 
+/**
+ * How the next partner analysis runs, for the result screen's tests. Each part is used up by
+ * the run it shapes: upload delays and refusals count the uploads since the script was set.
+ */
+export interface AnalysisScript {
+  /** real time each partner screenshot upload waits before it is answered */
+  uploadDelayMs?: number;
+  /** the n-th upload from now (1 = the next) is refused, and every later one too */
+  refuseUploadFrom?: number;
+  /** the next analysis form is answered without `sse_token` */
+  formWithoutToken?: boolean;
+  /** exactly the messages of the next analysis stream */
+  events?: unknown[];
+  /** pause before each of those messages */
+  delayMs?: number;
+  /** how that stream ends: "[close]" (the default), or the body just ends */
+  end?: 'close' | 'no-close';
+}
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -62,6 +81,7 @@ export class TestControl {
   private faults: (FaultRule & { left: number })[] = [];
   private readonly plans = new Map<FormKind, StreamPlan>();
   private readonly requests = new Map<string, RecordedRequest[]>();
+  private analysis: AnalysisScript & { uploads: number } = { uploads: 0 };
 
   addFault(rule: FaultRule) {
     this.faults.push({ ...rule, left: rule.times ?? Infinity });
@@ -69,6 +89,7 @@ export class TestControl {
 
   resetFaults() {
     this.faults = [];
+    this.analysis = { uploads: 0 };
   }
 
   private take<T extends FaultName>(path: string, want: (f: FaultName) => f is T) {
@@ -99,6 +120,34 @@ export class TestControl {
     const plan = this.plans.get(kind);
     this.plans.delete(kind);
     return plan;
+  }
+
+  setAnalysisScript(script: AnalysisScript) {
+    this.analysis = { ...script, uploads: 0 };
+  }
+
+  /** How the next partner screenshot upload goes: its delay, and whether it is refused. */
+  takeAnalysisUpload(): { delayMs: number; refused: boolean } {
+    const script = this.analysis;
+    script.uploads += 1;
+    const from = script.refuseUploadFrom;
+    return {
+      delayMs: script.uploadDelayMs ?? 0,
+      refused: from !== undefined && script.uploads >= from,
+    };
+  }
+
+  takeAnalysisFormWithoutToken(): boolean {
+    const without = this.analysis.formWithoutToken === true;
+    this.analysis.formWithoutToken = undefined;
+    return without;
+  }
+
+  takeAnalysisStream(): Pick<AnalysisScript, 'events' | 'delayMs' | 'end'> | undefined {
+    const { events, delayMs, end } = this.analysis;
+    if (!events) return undefined;
+    this.analysis.events = undefined;
+    return { events, delayMs, end };
   }
 
   record(request: RecordedRequest) {

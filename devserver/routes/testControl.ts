@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { accountOf } from '../auth';
 import type { DevContext } from '../context';
 import {
+  type AnalysisScript,
   type FaultRule,
   HTTP_FAULTS,
   type HttpFault,
@@ -12,7 +14,8 @@ import {
   TestControl,
 } from '../control';
 import { notFound, sendError } from '../errors';
-import type { FormKind } from '../records';
+import { type FormKind, formKind } from '../records';
+import { listSource, writeEventStream } from '../sse';
 
 // The control surface of test mode, under /__test/, and the hooks that play
 // faults and record requests. None of it exists outside test mode.
@@ -49,6 +52,57 @@ const planBody = {
     delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
   },
 };
+
+const analysisScriptBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    uploadDelayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+    refuseUploadFrom: { type: 'integer', minimum: 1 },
+    formWithoutToken: { type: 'boolean' },
+    events: { type: 'array', maxItems: 100_000, items: { type: 'object' } },
+    delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+    end: { type: 'string', enum: ['close', 'no-close'] },
+  },
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Plays the analysis script on the routes it shapes, ahead of their handlers: the partner
+ * screenshot upload, the analysis form and the analysis stream.
+ */
+function installAnalysisScript(app: FastifyInstance, ctx: DevContext & { control: TestControl }) {
+  const { state, control } = ctx;
+  app.addHook('preHandler', async (request, reply) => {
+    const route = request.routeOptions.url;
+    if (route === '/api/chat/user/file/upload/:user_token') {
+      const { delayMs, refused } = control.takeAnalysisUpload();
+      if (delayMs > 0) await sleep(delayMs);
+      if (refused) return sendError(reply, 400, 'upload_refused', '截图上传失败');
+    } else if (route === '/api/sse/form' && request.method === 'POST') {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (formKind(body) === 'analysis' && control.takeAnalysisFormWithoutToken()) {
+        return reply.send({});
+      }
+    } else if (route === '/api/chat/user/session/:token') {
+      const script = control.takeAnalysisStream();
+      if (!script?.events) return;
+      const { token } = request.params as { token: string };
+      if (!state.takeStreamTicket(token, 'analysis', accountOf(request))) {
+        return sendError(reply, 404, 'sse_token_invalid', '生成任务不存在或已结束');
+      }
+      const delayMs = script.delayMs ?? 0;
+      if (delayMs > 0) await sleep(delayMs);
+      const fault =
+        script.end === 'no-close'
+          ? 'stream-no-close'
+          : control.takeStreamFault(pathOf(request))?.fault;
+      await writeEventStream(reply, listSource(script.events), { delayMs, fault });
+      return reply;
+    }
+  });
+}
 
 function playFault(reply: FastifyReply, rule: FaultRule & { fault: HttpFault }) {
   switch (rule.fault) {
@@ -142,6 +196,16 @@ export function testControlRoutes(
       return { result: true };
     },
   );
+
+  app.post<{ Body: AnalysisScript }>(
+    '/__test/analysis-script',
+    { schema: { body: analysisScriptBody } },
+    async (request) => {
+      control.setAnalysisScript(request.body);
+      return { result: true };
+    },
+  );
+  installAnalysisScript(app, ctx);
 
   app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => ({
     requests: control.requestsTo(request.query.path ?? ''),
