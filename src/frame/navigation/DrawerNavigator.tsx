@@ -1,10 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
-import UserCenter from '@/pages/UserCenter';
-
 import type { DrawerParamList } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import TabNavigator from './TabNavigator';
+
+// The drawer is drawn closed at first; its content is fetched beside the tabs, not before them.
+const UserCenter = lazyScreen(() => import('@/pages/UserCenter'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,10 +1,25 @@
+import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../routes';
-import { screens } from './screens';
+import { lazyScreen } from './lazyScreen';
+import { screens, type ScreenEntry } from './screens';
 import { commonStackOptions, screenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// One component per route for the app's whole life: a new identity would remount the screen.
+const drawn = new Map<string, ComponentType<any>>();
+
+function screenComponent(entry: ScreenEntry): ComponentType<any> {
+  if (entry.component) return entry.component;
+  let component = drawn.get(entry.name);
+  if (!component) {
+    component = lazyScreen(entry.load);
+    drawn.set(entry.name, component);
+  }
+  return component;
+}
 
 export default function StackNavigator() {
   return (
@@ -13,7 +28,7 @@ export default function StackNavigator() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component}
+          component={screenComponent(entry)}
           options={({ route }) =>
             screenOptions(entry, route.params as Record<string, unknown> | undefined)
           }

@@ -2,12 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
 import IconFont from '@/components/IconFont';
-import AssistSpeak from '@/pages/AssistSpeak';
-import RandomTopic from '@/pages/RandomTopic';
 
 import { TabNames, type TabParamList } from '../routes';
+import { lazyScreen } from './lazyScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const AssistSpeak = lazyScreen(() => import('@/pages/AssistSpeak'));
+const RandomTopic = lazyScreen(() => import('@/pages/RandomTopic'));
 
 const ACTIVE_TINT = '#000';
 const INACTIVE_TINT = '#8390A8';

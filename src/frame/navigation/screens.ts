@@ -1,19 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { RouteNames, type RouteName } from '../routes';
-import DrawerNavigator from './DrawerNavigator';
+import type { ScreenLoader } from './lazyScreen';
 import Placeholder from './Placeholder';
-import IntegratedAnalyzer from '@/pages/IntegratedAnalyzer';
-import OneClickAnalyzer from '@/pages/OneClickAnalyzer';
-import Start from '@/pages/Start';
-import AgreementDetail from '@/pages/AgreementDetail';
 import AgreementEnsure from '@/pages/AgreementEnsure';
-import LoadPage from '@/pages/LoadPage';
-import Login from '@/pages/Login';
-import ChatTopics from '@/pages/ChatTopics';
-import TalkStyleList from '@/pages/TalkStyleList';
-import BasicInfoSettings from '@/pages/BasicInfoSettings';
-import UserProfile from '@/pages/UserProfile';
 
 /** How a screen's stack header looks: none, or a title (empty shows only the back button). */
 export interface HeaderSpec {
@@ -24,20 +14,27 @@ export interface HeaderSpec {
   swipeBack?: boolean;
 }
 
-export interface ScreenEntry {
+/**
+ * One screen of the stack. A screen names how to fetch its code, `load: () => import('@/pages/X')`,
+ * and is fetched on first use; only the first screen is drawn from `component`, bundled up front.
+ */
+export type ScreenEntry = {
   name: RouteName;
-  component: ComponentType<any>;
   header: HeaderSpec | 'none';
-}
+} & ({ component: ComponentType<any>; load?: never } | { load: ScreenLoader; component?: never });
 
 const R = RouteNames;
 
 // Declared order matters: the stack has no initial route and opens on the first entry.
 export const screens: ScreenEntry[] = [
   { name: R.AGREEMENTENSURE, component: AgreementEnsure, header: 'none' },
-  { name: R.AGREEMENTDETAIL, component: AgreementDetail, header: { titleParam: 'name' } },
-  { name: R.START, component: Start, header: 'none' },
-  { name: R.HOME, component: DrawerNavigator, header: 'none' },
+  {
+    name: R.AGREEMENTDETAIL,
+    load: () => import('@/pages/AgreementDetail'),
+    header: { titleParam: 'name' },
+  },
+  { name: R.START, load: () => import('@/pages/Start'), header: 'none' },
+  { name: R.HOME, load: () => import('./DrawerNavigator'), header: 'none' },
   { name: R.UPLOAD_IMG, component: Placeholder, header: 'none' },
   { name: R.ANALYSIS_UPLOAD, component: Placeholder, header: 'none' },
   { name: R.ANALYSIS_RESULT, component: Placeholder, header: 'none' },
@@ -50,31 +47,47 @@ export const screens: ScreenEntry[] = [
     component: Placeholder,
     header: { title: '', background: '#fff', swipeBack: false },
   },
-  { name: R.LOGIN, component: Login, header: { title: '', background: '#fff' } },
+  { name: R.LOGIN, load: () => import('@/pages/Login'), header: { title: '', background: '#fff' } },
   {
     name: R.NOTIFICATION,
-    component: Placeholder,
+    load: () => import('@/pages/Notification'),
     header: { title: '消息通知', background: '#F3F4F7' },
   },
-  { name: R.NOTIFICATION_INFO, component: Placeholder, header: { title: '' } },
-  { name: R.ABOUTUS, component: Placeholder, header: { title: '关于我们' } },
-  { name: R.INCITE_FRIENDS, component: Placeholder, header: { title: '邀请朋友' } },
-  { name: R.USERFEEDBACK, component: Placeholder, header: { title: '用户反馈' } },
+  {
+    name: R.NOTIFICATION_INFO,
+    load: () => import('@/pages/NotificationInfo'),
+    header: { title: '' },
+  },
+  { name: R.ABOUTUS, load: () => import('@/pages/AboutUs'), header: { title: '关于我们' } },
+  {
+    name: R.INCITE_FRIENDS,
+    load: () => import('@/pages/InviteFriends'),
+    header: { title: '邀请朋友' },
+  },
+  {
+    name: R.USERFEEDBACK,
+    load: () => import('@/pages/UserFeedback'),
+    header: { title: '用户反馈' },
+  },
   {
     name: R.DEREGISTER,
     component: Placeholder,
     header: { title: '', background: '#fff', swipeBack: false },
   },
-  { name: R.BASIC_INFO, component: BasicInfoSettings, header: { title: '', background: '#fff' } },
+  {
+    name: R.BASIC_INFO,
+    load: () => import('@/pages/BasicInfoSettings'),
+    header: { title: '', background: '#fff' },
+  },
   {
     name: R.USER_PROFILE,
-    component: UserProfile,
+    load: () => import('@/pages/UserProfile'),
     header: { title: '个人资料', background: '#fff' },
   },
-  { name: R.LOAD_PAGE, component: LoadPage, header: 'none' },
+  { name: R.LOAD_PAGE, load: () => import('@/pages/LoadPage'), header: 'none' },
   {
     name: R.CHATWITHUS,
-    component: Placeholder,
+    load: () => import('@/pages/ChatWithUs'),
     header: { title: '在线客服', background: '#F3F4F7' },
   },
   {
@@ -84,29 +97,38 @@ export const screens: ScreenEntry[] = [
   },
   {
     name: R.ANDROID_FLOAT_BUBBLE,
-    component: Placeholder,
+    load: () => import('@/pages/AndroidFloatBubble'),
     header: { title: '开启悬浮窗', background: '#fff' },
   },
   {
     name: R.IOS_FLOAT_BUBBLE,
-    component: Placeholder,
+    load: () => import('@/pages/IosFloatBubble'),
     header: { title: '开启悬浮窗', background: '#fff' },
   },
   { name: R.LINK_PHONE, component: Placeholder, header: { title: '', background: '#fff' } },
   {
     name: R.CHAT_TOPICS,
-    component: ChatTopics,
+    load: () => import('@/pages/ChatTopics'),
     header: { title: '今日全部扭蛋', background: '#F3F4F7' },
   },
-  { name: R.TALK_STYLE_LIST, component: TalkStyleList, header: { title: '风格管理' } },
+  {
+    name: R.TALK_STYLE_LIST,
+    load: () => import('@/pages/TalkStyleList'),
+    header: { title: '风格管理' },
+  },
   {
     name: R.VIEW_SHOT_IMAGE,
-    component: IntegratedAnalyzer,
+    load: () => import('@/pages/IntegratedAnalyzer'),
     header: { title: '', background: '#f7f7f7' },
   },
   {
     name: R.ONE_CLICK_ANALYZER,
-    component: OneClickAnalyzer,
+    load: () => import('@/pages/OneClickAnalyzer'),
     header: { title: '', background: '#fff' },
   },
+];
+
+// Built and loaded, but on no route: nothing opens the photo-permission page in this build.
+export const unroutedScreens: { name: string; load: ScreenLoader }[] = [
+  { name: 'Permission', load: () => import('@/pages/Permission') },
 ];

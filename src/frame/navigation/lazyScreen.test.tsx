@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen, type ScreenLoader } from './lazyScreen';
+
+function Page({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>失败</Text> : this.props.children;
+  }
+}
+
+describe('lazyScreen', () => {
+  it('fetches the code on first draw only, then draws at once with its props', async () => {
+    const load = jest.fn<ReturnType<ScreenLoader>, []>(async () => ({ default: Page }));
+    const Lazy = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const first = render(<Lazy label="第一次" />);
+    expect(screen.queryByText('第一次')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByText('第一次')).toBeTruthy();
+    first.unmount();
+
+    // Drawn in the same pass: no blank frame on a later visit.
+    render(<Lazy label="第二次" />);
+    expect(screen.getByText('第二次')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed fetch to the boundary above and tries again on the next visit', async () => {
+    const load = jest
+      .fn<ReturnType<ScreenLoader>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Page });
+    const Lazy = lazyScreen(load);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(
+      <Boundary>
+        <Lazy label="页面" />
+      </Boundary>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('失败')).toBeTruthy();
+    first.unmount();
+    quiet.mockRestore();
+
+    render(<Lazy label="页面" />);
+    await act(async () => {});
+    expect(screen.getByText('页面')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

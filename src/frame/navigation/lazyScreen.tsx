@@ -1,0 +1,80 @@
+import { Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** How a screen module is fetched on first use: `() => import('@/pages/X')`. */
+export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
+
+interface Slot {
+  component?: ComponentType<any>;
+  pending?: Promise<void>;
+  error?: unknown;
+  /** the last fetch failed: the next one starts afresh */
+  failed?: boolean;
+}
+
+const slots = new WeakMap<ScreenLoader, Slot>();
+
+function slotOf(load: ScreenLoader): Slot {
+  let slot = slots.get(load);
+  if (!slot) {
+    slot = {};
+    slots.set(load, slot);
+  }
+  return slot;
+}
+
+/** Starts fetching a screen's module, once; resolves when it can be drawn. */
+export function preloadScreen(load: ScreenLoader): Promise<void> {
+  const slot = slotOf(load);
+  if (slot.component) return Promise.resolve();
+  if (!slot.pending || (!slot.error && slot.failed)) {
+    slot.failed = false;
+    slot.pending = load().then(
+      (mod) => {
+        slot.component = mod.default;
+      },
+      (error: unknown) => {
+        slot.error = error;
+        slot.failed = true;
+      },
+    );
+  }
+  return slot.pending;
+}
+
+/**
+ * A screen whose code is fetched the first time it is drawn. On web each loader becomes a chunk
+ * of its own; once fetched, the module is kept and later visits draw at once, without a blank
+ * frame. Unlike `React.lazy`, a failed fetch is not cached for good.
+ */
+export function lazyScreen(load: ScreenLoader): ComponentType<any> {
+  function Loaded(props: object) {
+    const slot = slotOf(load);
+    if (slot.component) {
+      const Screen = slot.component;
+      return <Screen {...props} />;
+    }
+    if (slot.error) {
+      const error = slot.error;
+      // React draws the tree once more before it gives up; the failure must last through that
+      // pass to reach the boundary, and no longer, so that the next visit fetches again.
+      setTimeout(() => {
+        if (slot.error === error) slot.error = undefined;
+      }, 0);
+      throw error;
+    }
+    throw preloadScreen(load);
+  }
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#F3F4F7' },
+});
