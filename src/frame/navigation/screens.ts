@@ -71,7 +71,7 @@ export const screens: ScreenEntry[] = [
   },
   {
     name: R.DEREGISTER,
-    component: Placeholder,
+    load: () => import('@/pages/Deregister'),
     header: { title: '', background: '#fff', swipeBack: false },
   },
   {
@@ -92,7 +92,7 @@ export const screens: ScreenEntry[] = [
   },
   {
     name: R.ACCOUNT_SECURITY,
-    component: Placeholder,
+    load: () => import('@/pages/AccountSecurity'),
     header: { title: '账号与安全', background: '#F3F4F7' },
   },
   {
@@ -105,7 +105,11 @@ export const screens: ScreenEntry[] = [
     load: () => import('@/pages/IosFloatBubble'),
     header: { title: '开启悬浮窗', background: '#fff' },
   },
-  { name: R.LINK_PHONE, component: Placeholder, header: { title: '', background: '#fff' } },
+  {
+    name: R.LINK_PHONE,
+    load: () => import('@/pages/LinkPhone'),
+    header: { title: '', background: '#fff' },
+  },
   {
     name: R.CHAT_TOPICS,
     load: () => import('@/pages/ChatTopics'),

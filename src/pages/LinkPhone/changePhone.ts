@@ -1,0 +1,79 @@
+import { LoginApi } from '@/api/LoginApi';
+import { isErrorReply, isProfile, type userInfo } from '@/api/types';
+import { UserInfoApis } from '@/api/UserInfoApis';
+import { showToast } from '@/components/showToast';
+import { error, logFailure } from '@/services/log';
+import { saveSecureToken } from '@/services/storage';
+import { loginActionKeys, store } from '@/store';
+
+export const CHANGE_FAILED_TEXT = '手机号更换失败';
+export const PROFILE_FAILED_TEXT = '获取用户信息失败，请重试';
+
+class ProfileRefreshFailed extends Error {}
+
+function refusalCode(reply: unknown): string {
+  const code = (reply as { error_code?: unknown } | null | undefined)?.error_code;
+  return typeof code === 'string' ? code : 'no profile in the reply';
+}
+
+/**
+ * Reads the profile of the account now signed in into the store. An account reached through a
+ * new number that has neither sex nor birth date yet takes over the basic profile of the account
+ * the user came from. A refused reply is never stored, nor posted over.
+ */
+export async function refreshProfile(oldProfile: userInfo | undefined): Promise<void> {
+  const fetched = await UserInfoApis.getUserInfo();
+  if (!isProfile(fetched)) throw new ProfileRefreshFailed(refusalCode(fetched));
+  let profile: userInfo = { ...fetched };
+  if (!profile.account_sex && !profile.account_birthdate) {
+    const posted = await UserInfoApis.updateFormalUserInfo({
+      account_name: oldProfile?.account_name,
+      account_avatar: oldProfile?.account_avatar,
+      account_birthdate: oldProfile?.account_birthdate,
+      account_sex: oldProfile?.account_sex,
+    });
+    if (!isProfile(posted)) {
+      // What was fetched is still the account's true profile.
+      store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+      throw new ProfileRefreshFailed(refusalCode(posted));
+    }
+    profile = posted;
+  }
+  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+}
+
+/**
+ * Binds the number that received the code behind `codeToken` and reloads the profile under the
+ * token the service answers. Tells the user of every failure; true once the change is complete.
+ */
+export async function changePhone(
+  codeToken: string,
+  code: string,
+  oldProfile: userInfo | undefined,
+): Promise<boolean> {
+  let token: string;
+  try {
+    const reply = await LoginApi.bindMobile({ code_token: codeToken, code });
+    // Without a new token nothing says the number moved: never a success under the old one.
+    if (!reply || isErrorReply(reply) || !reply.auth_token) {
+      showToast(reply?.message || CHANGE_FAILED_TEXT, 0.7);
+      return false;
+    }
+    token = reply.auth_token;
+  } catch (e) {
+    logFailure(e);
+    showToast(CHANGE_FAILED_TEXT, 0.7);
+    return false;
+  }
+
+  try {
+    await saveSecureToken(token);
+    await refreshProfile(oldProfile);
+    return true;
+  } catch (e) {
+    if (e instanceof ProfileRefreshFailed) error('getUserInfo failed', e.message);
+    else logFailure(e);
+    showToast(PROFILE_FAILED_TEXT, 2);
+    return false;
+  }
+}
