@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { AnalysisApi } from '@/api/AnalysisApi';
+import { config } from '@/constants/config';
+import { removeSecureToken } from '@/services/storage';
+
+import { withDevServer } from '../../../test/integration';
+import {
+  createPartner,
+  HomeWithPartnerList,
+  partnerFields,
+  seedSession,
+  signInFresh,
+  topRoute,
+} from '../../../test/partnerKit';
+import { eventually, findText, renderStack } from '../../../test/stack';
+
+const mockCheckUpdate = jest.fn();
+jest.mock('@/services/native/apkUpdater', () => ({
+  createApkUpdater: () => ({ checkUpdate: () => mockCheckUpdate() }),
+}));
+
+const { server } = withDevServer();
+
+beforeEach(async () => {
+  mockCheckUpdate.mockClear();
+  await signInFresh(server());
+});
+
+afterEach(async () => {
+  await server().resetFaults();
+  await removeSecureToken();
+});
+
+const openList = () => renderStack({ home: HomeWithPartnerList }, 'home');
+
+/** Lets the service answer the list request that the last focus started. */
+async function listLoaded(count: number) {
+  await eventually(async () => {
+    const asked = (await server().requests('/api/chat/users')).length;
+    expect(asked).toBeGreaterThanOrEqual(count);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Leaves the list for a pushed screen and comes back, which refreshes it. */
+async function refocus(view: ReturnType<typeof renderStack>, asked: number) {
+  fireEvent.press(screen.getByText('新对象'));
+  await eventually(() => expect(view.stack()).toEqual(['home', 'analysisNew']));
+  act(() => view.navigation.goBack());
+  await listLoaded(asked);
+}
+
+describe('Home: the empty state', () => {
+  it.each([
+    ['no partners', async () => undefined],
+    ['a failure reply', () => server().setFault({ path: '/api/chat/users', fault: 'not_login' })],
+    [
+      'a server page instead of a reply',
+      () => server().setFault({ path: '/api/chat/users', fault: 'html500' }),
+    ],
+  ])('stays with %s', async (_case, arrange) => {
+    await arrange();
+    const before = (await server().requests('/api/chat/users')).length;
+    openList();
+    await listLoaded(before + 1);
+    expect(screen.getByText('创建聊天对象')).toBeOnTheScreen();
+    expect(screen.getByText('首次对话分析，从创建你的聊天对象开始~')).toBeOnTheScreen();
+    expect(screen.queryByText('最近分析')).toBeNull();
+  });
+
+  it('stays without a network, and its card opens the three-step wizard', async () => {
+    const url = config.API_URL;
+    config.API_URL = 'http://127.0.0.1:9';
+    try {
+      const view = openList();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.getByText('立即点击创建')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('create-partner-card'));
+      await eventually(() =>
+        expect(topRoute(view)).toEqual({ name: 'analysisNew', params: undefined }),
+      );
+    } finally {
+      config.API_URL = url;
+    }
+  });
+});
+
+describe('Home: the partner cards', () => {
+  it('shows avatar, default or no picture, name, relation and the note only where there is one', async () => {
+    const withAvatar = await createPartner({
+      ...partnerFields,
+      user_name: '头像',
+      user_avatar: 'avatar-file',
+    });
+    await seedSession(server(), {
+      user_token: withAvatar,
+      created_at: '2025-06-01T10:00:00+08:00',
+    });
+    const boy = await createPartner({
+      user_name: '男生',
+      user_sex: 'male',
+      user_relationship: '同事',
+    });
+    const nobody = await createPartner({ user_name: '无名', user_relationship: '客户' });
+
+    openList();
+    await findText('最近分析');
+    const card = (token: string) => screen.getByTestId(`partner-card-${token}`);
+    const picture = (token: string) =>
+      screen
+        .queryAllByTestId('partner-avatar')
+        .find((p) => card(token).findAll((n) => n === p).length > 0);
+
+    expect(picture(withAvatar)?.props.source).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ uri: `${server().url}/api/oss/avatar-file` }),
+      ]),
+    );
+    expect(picture(boy)).toBeDefined();
+    expect(JSON.stringify(picture(boy)?.props.source)).toContain('/male.jpg');
+    expect(picture(nobody)).toBeUndefined();
+
+    expect(screen.getByText('同事')).toBeOnTheScreen();
+    const notes = screen.getAllByTestId('partner-note');
+    expect(notes).toHaveLength(1);
+    expect(card(withAvatar).findAll((n) => n === notes[0]).length).toBeGreaterThan(0);
+    // The mark's indent: fifteen no-break spaces before the note, kept as written.
+    expect(screen.getByText(/^\u00A0{15}\S/, { normalizer: (t) => t })).toBeOnTheScreen();
+  });
+
+  it('opens the page, the two-step wizard with the record, and the three-step wizard', async () => {
+    const token = await createPartner();
+    const view = openList();
+    await findText('最近分析');
+
+    fireEvent.press(screen.getByText('对话分析'));
+    await eventually(() => expect(view.stack()).toEqual(['home', 'analysisNew']));
+    expect(topRoute(view).params).toEqual({
+      newUser: false,
+      user: { ...partnerFields, user_token: token },
+    });
+    act(() => view.navigation.goBack());
+
+    fireEvent.press(await findText('新对象'));
+    await eventually(() => expect(view.stack()).toEqual(['home', 'analysisNew']));
+    expect(topRoute(view).params).toBeUndefined();
+    act(() => view.navigation.goBack());
+
+    fireEvent.press(await findText('小红'));
+    await eventually(() => expect(view.stack()).toEqual(['home', 'analysisUserInfo']));
+    expect(topRoute(view).params).toEqual({ user_token: token });
+  });
+
+  it('refreshes on each return, and keeps the old cards when the service answers none', async () => {
+    const first = await createPartner();
+    const view = openList();
+    await findText('小红');
+
+    const second = await createPartner({ ...partnerFields, user_name: '小蓝' });
+    await refocus(view, 2);
+    expect(screen.getByText('小蓝')).toBeOnTheScreen();
+
+    await AnalysisApi.delChatUser(first);
+    await AnalysisApi.delChatUser(second);
+    await refocus(view, 3);
+    expect(screen.getByText('小红')).toBeOnTheScreen();
+    expect(screen.getByText('小蓝')).toBeOnTheScreen();
+  });
+});
+
+describe('Home: update checks at mount', () => {
+  it(`runs the ${Platform.OS} check once`, async () => {
+    const versionFile = '/release/Tolvan/Tolvan_vorbelt/ios/version.json';
+    const before = (await server().requests(versionFile)).length;
+    openList();
+    await findText('创建聊天对象');
+    if (Platform.OS === 'android') {
+      expect(mockCheckUpdate).toHaveBeenCalledTimes(1);
+    } else {
+      expect(mockCheckUpdate).not.toHaveBeenCalled();
+      await eventually(async () =>
+        expect(await server().requests(versionFile)).toHaveLength(before + 1),
+      );
+    }
+  });
+});
