@@ -65,17 +65,16 @@ describe('configuration documents', () => {
     }
   });
 
-  it('offers the three analysis kinds with truthy ids', async () => {
+  it('offers the three analysis kinds with truthy ids, and a coming one with id 0', async () => {
     const { json } = await fetchDocument('chatAnalysisConfig');
-    expect(json.chatBuffList.map((b: { value: string }) => b.value)).toEqual([
+    const usable = json.chatBuffList.filter((b: { id: unknown }) => b.id);
+    expect(usable.map((b: { value: string }) => b.value)).toEqual([
       'Subtext',
       'Review',
       'BetterReply',
     ]);
-    for (const buff of json.chatBuffList) {
-      expect(buff.id).toBeTruthy();
-      expect(buff.icon).toMatch(/^[0-5]$/);
-    }
+    expect(json.chatBuffList.filter((b: { id: unknown }) => b.id === 0)).toHaveLength(1);
+    for (const buff of json.chatBuffList) expect(buff.icon).toMatch(/^[0-5]$/);
   });
 });
 

@@ -37,6 +37,15 @@ const publicSession = ({
   buff_type,
 });
 
+/**
+ * Nicknames that test mode refuses as the real service's moderation would, so the app's
+ * refusal road can be walked without setting a fault.
+ */
+export const REFUSED_NICKNAME_WORDS = ['违禁'];
+
+const refusedNickname = (name: string | undefined) =>
+  !!name && REFUSED_NICKNAME_WORDS.some((word) => name.includes(word));
+
 export function analysisRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state, files } = ctx;
   const auth = { onRequest: requireAuth(state) };
@@ -51,6 +60,9 @@ export function analysisRoutes(app: FastifyInstance, ctx: DevContext) {
     '/api/chat/user',
     { ...auth, schema: { body: newChatUserBody } },
     async (request) => {
+      if (ctx.control && refusedNickname(request.body.user_name)) {
+        throw new ServiceError('green.text', '昵称包含敏感信息，请修改后重试');
+      }
       const partner = state.createPartner(accountOf(request), request.body);
       return { user_token: partner.user_token };
     },
