@@ -1,29 +1,23 @@
 // Helpers shared by the analyzers' tests: a signed-in session that keeps what the app sent,
 // pictures on disk, and a way to let real network traffic and fake timers run side by side.
 import { act } from '@testing-library/react-native';
-import { copyFileSync, mkdtempSync, rmSync } from 'fs';
-import { tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
 import { setTimeout as realSetTimeout } from 'timers';
 
 import { saveSecureToken } from '@/services/storage';
 
+import { copyToDevice } from './deviceFiles';
 import { withDevServer } from './integration';
 import { signIn } from './signIn';
 
-const pictureFolders: string[] = [];
-afterAll(() => {
-  for (const folder of pictureFolders.splice(0)) rmSync(folder, { recursive: true, force: true });
-});
+let pictures = 0;
 
-/** Writes a small JPEG under `name` in a fresh temporary folder and returns its path. */
+/** Puts a small JPEG named `name` in a fresh folder on the device and returns its path. */
 export function writePicture(name: string): string {
-  const folder = mkdtempSync(join(tmpdir(), 'zorvi-shot-'));
-  pictureFolders.push(folder);
-  const path = join(folder, name);
-  copyFileSync(join(__dirname, '../src/assets/images/logo.jpg'), path);
-  return path;
+  pictures += 1;
+  const path = `/storage/emulated/0/Pictures/Screenshots-${pictures}/${name}`;
+  return copyToDevice(join(__dirname, '../src/assets/images/logo.jpg'), path);
 }
 
 const realDelay = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
@@ -108,7 +102,7 @@ export function signedInSession(phone: string) {
   return { server, sent };
 }
 
-/** The parts of a multipart body as React Native's FormData holds them. */
+/** The parts of a multipart body as the device's FormData holds them. */
 export function formParts(body: unknown): [string, unknown][] {
   return (body as { _parts?: [string, unknown][] })._parts ?? [];
 }

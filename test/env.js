@@ -6,7 +6,7 @@ module.exports = class AppTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;
-    this.global.__NodeFormData = this.global.FormData;
-    this.global.__NodeBlob = this.global.Blob;
+    // Node's own reply type, to read a request body back as a server would.
+    this.global.__NodeResponse = this.global.Response;
   }
 };

@@ -1,45 +1,37 @@
-import { readFileSync } from 'fs';
-import { fileURLToPath } from 'url';
+import {
+  normalizeBodyInitAsync,
+  normalizeHeadersInit,
+  overrideHeaders,
+} from 'expo/src/winter/fetch/RequestUtils';
 
 type NodeFetch = typeof fetch;
 
 declare global {
   var __nodeFetch: NodeFetch;
-  var __NodeFormData: typeof FormData;
-  var __NodeBlob: typeof Blob;
+  var __NodeResponse: typeof Response;
 }
 
-interface RNFormData {
-  _parts?: [string, unknown][];
+/**
+ * What Expo's fetch, the global one on Android and iOS, makes of a request before its native
+ * half sends it: the body turned into bytes by Expo's own conversion (a multipart form gets
+ * its boundary and that boundary's Content-Type), and the headers as it passes them on. A
+ * body that Expo's fetch refuses fails here as it would on the device.
+ */
+export async function deviceRequest(
+  init: RequestInit = {},
+): Promise<{ body: Uint8Array | null; headers: [string, string][] }> {
+  const { body, overriddenHeaders } = await normalizeBodyInitAsync(init.body);
+  let headers = normalizeHeadersInit(init.headers) as [string, string][];
+  if (overriddenHeaders)
+    headers = overrideHeaders(headers, overriddenHeaders) as [string, string][];
+  return { body, headers };
 }
 
-// React Native's networking sends `{uri, type, name}` parts by reading the file at `uri` and
-// writes the multipart boundary itself. Node's fetch does neither, so this does it for tests.
-function toNodeBody(body: unknown, headers: Record<string, string>): unknown {
-  const parts = (body as RNFormData | undefined)?._parts;
-  if (!parts) return body;
-  const form = new globalThis.__NodeFormData();
-  for (const [name, value] of parts) {
-    if (value && typeof value === 'object' && 'uri' in value) {
-      const file = value as { uri: string; type?: string; name?: string };
-      const bytes = readFileSync(file.uri.startsWith('file:') ? fileURLToPath(file.uri) : file.uri);
-      form.append(name, new globalThis.__NodeBlob([bytes], { type: file.type }), file.name);
-    } else {
-      form.append(name, String(value));
-    }
-  }
-  for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === 'content-type') delete headers[key];
-  }
-  return form;
-}
-
-/** Route the app's `fetch` to Node's real one, over loopback. */
+/** Route the app's `fetch` through Expo's request conversion to Node's real one, over loopback. */
 export function useRealNetwork(): void {
   const nodeFetch = globalThis.__nodeFetch;
-  globalThis.fetch = ((url: string, init: RequestInit = {}) => {
-    const headers = { ...((init.headers as Record<string, string>) ?? {}) };
-    const body = toNodeBody(init.body, headers) as BodyInit | undefined;
-    return nodeFetch(url, { ...init, headers, body });
+  globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
+    const { body, headers } = await deviceRequest(init);
+    return nodeFetch(url, { ...init, headers, body: (body ?? undefined) as BodyInit | undefined });
   }) as NodeFetch;
 }

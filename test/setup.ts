@@ -42,9 +42,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// React Native's own FormData (parts given as {uri, type, name}); Jest would otherwise
-// hand the app Node's, which turns such a part into "[object Object]".
+// The device's FormData: React Native's, with the methods Expo's runtime adds at start-up on
+// Android and iOS (jest-expo leaves them out). Jest would otherwise hand the app Node's.
 globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
+jest.requireActual('expo/src/winter/FormData').installFormDataPatch(globalThis.FormData);
 
 require('react-native-gesture-handler/jestSetup');
 

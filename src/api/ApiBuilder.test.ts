@@ -1,10 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 
 import { removeSecureToken, saveSecureToken } from '@/services/storage';
 
+import { putDeviceFile } from '../../test/deviceFiles';
 import { withDevServer } from '../../test/integration';
 import { signIn } from '../../test/signIn';
 import ApiBuilder, { apiUrl } from './ApiBuilder';
@@ -49,13 +47,11 @@ describe('ApiBuilder against the development service', () => {
     expect(req.headers.authorization).toBeUndefined();
   });
 
-  it('goes back to a JSON content type after a multipart upload', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'zorvi-'));
-    const file = join(dir, 'a.jpg');
-    writeFileSync(
-      file,
-      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]),
-    );
+  it('uploads a picture through the device fetch, then goes back to a JSON content type', async () => {
+    const picture = new Uint8Array([
+      0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9,
+    ]);
+    const file = putDeviceFile('/data/user/0/cache/a.jpg', picture);
     await saveSecureToken(await signIn(server()));
     const upload = await UploadImgApi.uploadImg(
       uploadForm({ uri: `file://${file}`, type: 'image/jpeg', name: 'a.jpg' }),
@@ -64,6 +60,10 @@ describe('ApiBuilder against the development service', () => {
     expect((await lastRequest('/api/upload/file')).headers['content-type']).toMatch(
       /^multipart\/form-data; boundary=/,
     );
+    // The service keeps exactly the bytes of the picture on the device.
+    const stored = await globalThis.__nodeFetch(`${server().url}/api/oss/${upload!.token}`);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(picture);
 
     await UserInfoApis.getUserInfo();
     expect((await lastRequest('/api/account/profile')).headers['content-type']).toBe(

@@ -1,9 +1,6 @@
 import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 import { useEffect, useState } from 'react';
 import {
   DeviceEventEmitter,
@@ -19,9 +16,10 @@ import { config } from '@/constants/config';
 import { openCropper } from '@/services/native/cropper';
 import { saveSecureToken } from '@/services/storage';
 
+import { putDeviceFile } from '../../../test/deviceFiles';
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
-import { AvatarUploader, CROP_DELAY_MS, type AvatarUploaderProps } from './AvatarUploader';
+import { AvatarUploader, type AvatarUploaderProps } from './AvatarUploader';
 
 jest.mock('@/services/native/cropper', () => ({ openCropper: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -40,8 +38,8 @@ const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
 );
-const photoPath = join(mkdtempSync(join(tmpdir(), 'avatar-')), 'photo.jpg');
-writeFileSync(photoPath, JPEG);
+// Where the iOS cropper leaves its result: a bare path in the app's temporary folder.
+const photoPath = putDeviceFile('/private/var/tmp/react-native-image-crop-picker/photo.jpg', JPEG);
 
 function Uploader(props: AvatarUploaderProps) {
   return (
@@ -302,13 +300,13 @@ describe('AvatarUploader picking', () => {
     expect(screen.queryByText('拍照')).toBeNull();
   });
 
-  it(`opens the cropper ${CROP_DELAY_MS} ms after the picker has gone, not before`, async () => {
+  it('opens the cropper 300 ms after the picker has gone, not before', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(photoPath));
     cropper.mockRejectedValue(new Error('cancel'));
     setup();
     choose('从相册选择');
     await flush();
-    act(() => jest.advanceTimersByTime(CROP_DELAY_MS - 100));
+    act(() => jest.advanceTimersByTime(200));
     // A host that re-renders with a new callback (an inline arrow) does not restart the wait.
     screen.rerender(<Uploader onAvatarTokenChange={() => undefined} />);
     act(() => jest.advanceTimersByTime(99));

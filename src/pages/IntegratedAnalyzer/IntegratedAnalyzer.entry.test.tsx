@@ -71,7 +71,14 @@ describe('entering the analyzer from a capture', () => {
     await pumpUntil(() => screen.getByText('Zorvi分析'));
     const upload = sent.find((r) => r.url.includes('/api/onekey/upload'));
     expect(formParts(upload?.body)).toEqual([
-      ['file', { uri: `file:///${path}`, name: 'Screenshot 1.jpg', type: 'image/jpeg' }],
+      [
+        'file',
+        expect.objectContaining({
+          uri: `file:///${path}`,
+          name: 'Screenshot 1.jpg',
+          type: 'image/jpeg',
+        }),
+      ],
     ]);
     await pumpUntil(() => expect(screen.getAllByTestId('reply')).toHaveLength(3));
     await pumpUntil(() => expect(screen.getByTestId('analyzer-style-高情商')).toBeEnabled());

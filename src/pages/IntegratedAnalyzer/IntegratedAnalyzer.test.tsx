@@ -73,7 +73,10 @@ describe('IntegratedAnalyzer against the development service', () => {
     const upload = sent.find((r) => r.url.endsWith('/api/onekey/upload?url=false'));
     expect(upload?.method).toBe('POST');
     expect(formParts(upload?.body)).toEqual([
-      ['file', { uri: `file:///${path}`, name: 'a b.png', type: 'image/png' }],
+      [
+        'file',
+        expect.objectContaining({ uri: `file:///${path}`, name: 'a b.png', type: 'image/png' }),
+      ],
     ]);
     expect(store.getState().loginData.userInfo?.account_auths).toEqual([
       expect.objectContaining({ type: 'Mobile', mobile: PHONE }),
