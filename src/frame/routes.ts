@@ -1,4 +1,9 @@
+import type { ChatUser, ChatUserSessions } from '@/api/AnalysisApi';
 import type { AgreementUrl } from '@/constants';
+import type { AnalysisResultParams } from '@/pages/AnalysisResult/params';
+import type { AnalysisUploadParams } from '@/pages/AnalysisUpload';
+import type { UploadImgParams } from '@/pages/UploadImg';
+import type { NotificationData } from '@/pages/Notification/notices';
 
 /** Every route of the stack, in the order the stack declares its screens. */
 export const RouteNames = {
@@ -39,12 +44,35 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 type Params = Record<string, unknown> | undefined;
 
+/** The analysis run: the two upload screens and the result screen they hand over to. */
+type AnalysisRunParams = {
+  uploadImg: UploadImgParams | undefined;
+  analysisUpload: AnalysisUploadParams | undefined;
+  analysisResult: AnalysisResultParams | undefined;
+};
+
+/** The partner screens: the page, its editor and the two avatar screens that return to it. */
+type PartnerParams = {
+  analysisUserInfo: { user_token: string; user?: ChatUser };
+  analysisUserEdit: { user: ChatUserSessions; reload?: boolean };
+  analysisUpdateAvatar: { user: ChatUserSessions };
+  analysisUpdateCamera: { user: ChatUserSessions };
+};
+
 /**
  * Route parameters. Each screen narrows its own entry when it is built; until then a
  * route takes an optional loose record.
  */
 export type RootStackParamList = {
-  [K in RouteName]: K extends 'agreementDetail' ? AgreementUrl : Params;
+  [K in RouteName]: K extends keyof AnalysisRunParams
+    ? AnalysisRunParams[K]
+    : K extends keyof PartnerParams
+      ? PartnerParams[K]
+      : K extends 'agreementDetail'
+        ? AgreementUrl
+        : K extends 'notificationInfo'
+          ? { notificationData: NotificationData }
+          : Params;
 };
 
 export const TabNames = {

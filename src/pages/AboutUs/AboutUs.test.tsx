@@ -1,0 +1,37 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { agreementUrls } from '@/constants';
+import { config } from '@/constants/config';
+
+import { eventually, renderStack } from '../../../test/stack';
+import AboutUs from '.';
+
+const saved = { ...config };
+afterEach(() => Object.assign(config, saved));
+
+describe('AboutUs', () => {
+  it('reads "V" and the version, then the filing and copyright lines of the build', async () => {
+    Object.assign(config, {
+      VERSIONNAME: '1.2.0',
+      SITE_FILING: '京ICP备00000000号-1',
+      COPYRIGHT_LINE: 'Copyright © 2025 Zorvi',
+    });
+    renderStack({ aboutUs: AboutUs }, 'aboutUs');
+    await eventually(() => expect(screen.getByText('V1.2.0')).toBeOnTheScreen());
+    expect(screen.getByText('京ICP备00000000号-1')).toBeOnTheScreen();
+    expect(screen.getByText('Copyright © 2025 Zorvi')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['用户协议', agreementUrls.userAgreement],
+    ['隐私政策', agreementUrls.privacyAgreement],
+  ])('"%s" opens its agreement page, and back returns to about', async (label, agreement) => {
+    const view = renderStack({ aboutUs: AboutUs }, 'aboutUs');
+    fireEvent.press(await eventually(() => screen.getByText(label)));
+    await eventually(() => expect(view.stack()).toEqual(['aboutUs', 'agreementDetail']));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual(agreement);
+    act(() => view.navigation.goBack());
+    await eventually(() => expect(view.stack()).toEqual(['aboutUs']));
+    expect(screen.getByText('用户协议')).toBeOnTheScreen();
+  });
+});
