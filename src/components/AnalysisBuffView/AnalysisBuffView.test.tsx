@@ -1,0 +1,181 @@
+import { Provider } from '@ant-design/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import type { ReactElement } from 'react';
+
+import { BuffButtonIcon } from '@/components/BuffButtonIcon';
+
+import { AnalysisBuffReplyView } from './AnalysisBuffReplyView';
+import { AnalysisBuffReviewView } from './AnalysisBuffReviewView';
+import { AnalysisBuffSubtextView } from './AnalysisBuffSubtextView';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+// A millisecond at a time, so every typing step commits and schedules the next.
+const step = (ms = 20) => {
+  for (let t = 0; t < ms; t++) act(() => jest.advanceTimersByTime(1));
+};
+
+const show = (card: ReactElement) => render(<Provider>{card}</Provider>);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(Clipboard.setStringAsync).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AnalysisBuffSubtextView', () => {
+  it.each([
+    [
+      'every line',
+      { 社交信号: '愿意继续聊', 行为动机: '想被关心' },
+      ['类型：', '社交信号：', '行为动机：'],
+    ],
+    ['no social signal', { 行为动机: '想被关心' }, ['类型：', '行为动机：']],
+    ['an empty motive', { 社交信号: '愿意继续聊', 行为动机: '' }, ['类型：', '社交信号：']],
+    ['no decoding at all', undefined, ['类型：']],
+  ])('with %s shows only the lines it has, at once even in typing mode', (_n, decode, labels) => {
+    show(
+      <AnalysisBuffSubtextView
+        text="最近有点忙"
+        textType="委婉推迟"
+        textAnalysis={decode}
+        typeWrited
+      />,
+    );
+    expect(screen.getByText('最近有点忙')).toBeOnTheScreen();
+    expect(screen.getByText('委婉推迟')).toBeOnTheScreen();
+    for (const label of ['类型：', '社交信号：', '行为动机：']) {
+      expect(screen.queryByText(label) !== null).toBe(labels.includes(label));
+    }
+    if (decode?.['社交信号']) expect(screen.getByText(decode['社交信号'])).toBeOnTheScreen();
+    expect(screen.queryByText(/2025年3月20日/)).toBeNull();
+  });
+
+  it('shows the date line only when it is given a time', () => {
+    show(<AnalysisBuffSubtextView text="嗯" textType="敷衍" textTime="任何时间" />);
+    expect(screen.getByText(/2025年3月20日/)).toBeOnTheScreen();
+    expect(screen.getByText('Ta说')).toBeOnTheScreen();
+  });
+});
+
+describe('AnalysisBuffReviewView', () => {
+  it.each([
+    ['an empty', []],
+    ['a missing', undefined],
+  ])('with %s list of better lines shows the titled box and no rows', (_n, cases) => {
+    show(
+      <AnalysisBuffReviewView
+        text="哦"
+        textPoints="太简短"
+        textOptimizePlan="多回应"
+        textOptimizeCases={cases}
+      />,
+    );
+    expect(screen.getByText('优化例句')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: '复制' })).toHaveLength(0);
+    expect(screen.getByText('太简短')).toBeOnTheScreen();
+  });
+
+  it('types the critique and the better lines out, and copies a half-typed line whole', async () => {
+    show(
+      <AnalysisBuffReviewView
+        text="哦"
+        textPoints="回复太简短"
+        textOptimizePlan="补充想法"
+        textOptimizeCases={['原来是这样，后来呢？', '听起来很有意思']}
+        typeWrited
+      />,
+    );
+    expect(screen.getByText('哦')).toBeOnTheScreen();
+    expect(screen.queryByText('回复太简短')).toBeNull();
+    step(40);
+    expect(screen.getByText('回复')).toBeOnTheScreen();
+    expect(screen.getByText('原来')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByRole('button', { name: '复制' })[0]!);
+    await act(async () => {});
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('原来是这样，后来呢？');
+    expect(screen.getByText('复制成功')).toBeOnTheScreen();
+  });
+
+  it('shows every text at once when not typing', () => {
+    show(
+      <AnalysisBuffReviewView
+        text="哦"
+        textPoints="回复太简短"
+        textOptimizePlan="补充想法"
+        textOptimizeCases={['原来是这样']}
+      />,
+    );
+    for (const t of ['回复太简短', '补充想法', '原来是这样']) {
+      expect(screen.getByText(t)).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('AnalysisBuffReplyView', () => {
+  it('shows a row per example under its title, and "换一换" keeps the card as it is', async () => {
+    const texts = ['周六一起去吃吧？', '被你种草了'];
+    show(<AnalysisBuffReplyView texts={texts} coreText="自然邀约" />);
+    expect(screen.getByText('回复例句')).toBeOnTheScreen();
+    for (const t of texts) expect(screen.getByText(t)).toBeOnTheScreen();
+    expect(screen.queryByText('自然邀约')).toBeNull();
+
+    const before = screen.toJSON();
+    fireEvent.press(screen.getByText('换一换'));
+    await act(async () => {});
+    expect(screen.toJSON()).toEqual(before);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getAllByRole('button', { name: '复制' })[1]!);
+    await act(async () => {});
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('被你种草了');
+  });
+
+  it('copies the whole example while it is typing, and has no rows without a list', async () => {
+    show(<AnalysisBuffReplyView texts={['这周末我刚好有空']} typeWrited />);
+    step(40);
+    expect(screen.getByText('这周')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '复制' }));
+    await act(async () => {});
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('这周末我刚好有空');
+
+    screen.rerender(
+      <Provider>
+        <AnalysisBuffReplyView />
+      </Provider>,
+    );
+    expect(screen.queryAllByRole('button', { name: '复制' })).toHaveLength(0);
+    expect(screen.getByText('换一换')).toBeOnTheScreen();
+  });
+});
+
+describe('BuffButtonIcon', () => {
+  it.each([
+    ['no item', 'talk', undefined],
+    ['no code', 'talk', {}],
+    ['code "0"', 'talk', { icon: '0' }],
+    ['code "1"', 'analysis', { icon: '1' }],
+    ['code "2"', 'upward', { icon: '2' }],
+    ['code "3"', 'star', { icon: '3' }],
+    ['code "4"', 'heart', { icon: '4' }],
+    ['code "5"', 'thunder', { icon: '5' }],
+    ['code "7"', 'talk', { icon: '7' }],
+  ])('with %s draws the %s drawing', (_n, drawing, item) => {
+    render(<BuffButtonIcon item={item} />);
+    expect(screen.getByTestId(`buff-${drawing}`)).toBeTruthy();
+  });
+
+  it('draws its chosen look when selected', () => {
+    const fills = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.props.fill === 'string').map(
+        (n) => n.props.fill as string,
+      );
+    render(<BuffButtonIcon item={{ icon: '4' }} />);
+    const plain = fills();
+    screen.rerender(<BuffButtonIcon item={{ icon: '4' }} selected />);
+    expect(fills()).not.toEqual(plain);
+    expect(fills()).toContain('#7474FB');
+  });
+});

@@ -1,0 +1,6 @@
+export {
+  BuffButtonIcon,
+  default,
+  type BuffButtonIconProps,
+  type BuffIconItem,
+} from './BuffButtonIcon';
