@@ -14,6 +14,8 @@ const DEV_ONECLICK_PREFIX = 'dev-oneclick-';
 const DEV_ONECLICK_PHONE = '13800138000';
 /** WeChat codes from the app's test stand-in: "dev-wechat-<who>"; the same <who> is the same WeChat user. */
 const DEV_WECHAT_PREFIX = 'dev-wechat-';
+/** In test mode, binding this number answers neither a token nor a failure, as a faulty service might. */
+export const TEST_TOKENLESS_BIND_PHONE = '19900000000';
 
 interface CodeBody {
   code_token: string;
@@ -122,6 +124,7 @@ export function loginRoutes(app: FastifyInstance, ctx: DevContext) {
     async (request) => {
       const account = accountOf(request);
       const phone = redeem(request.body);
+      if (ctx.control && phone === TEST_TOKENLESS_BIND_PHONE) return {};
       // The number goes to the account of the code: the one that already has it, else this one.
       // Either way the app goes on with a token of its own for that account.
       const owner = state.accountByPhone(phone) ?? account;
