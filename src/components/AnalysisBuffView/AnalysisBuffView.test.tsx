@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
 
+import type { SemanticDecode } from '@/api/AnalysisApi';
 import { BuffButtonIcon } from '@/components/BuffButtonIcon';
 
 import { AnalysisBuffReplyView } from './AnalysisBuffReplyView';
@@ -25,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AnalysisBuffSubtextView', () => {
-  it.each([
+  it.each<[string, SemanticDecode | undefined, string[]]>([
     [
       'every line',
       { 社交信号: '愿意继续聊', 行为动机: '想被关心' },
