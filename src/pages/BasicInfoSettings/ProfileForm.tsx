@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AvatarUploader } from '@/components/AvatarUploader';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { CustomPickerModal } from '@/components/CustomPickerModal';
+import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { FormInput } from '@/components/FormKit';
 import { fontFamilyNew } from '@/theme';
 
@@ -110,7 +103,7 @@ export function ProfilePage({
   return (
     <View style={styles.page}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} style={styles.content} onPress={dismissKeyboard}>
           {heading}
           <ProfileForm {...form} />
         </Pressable>

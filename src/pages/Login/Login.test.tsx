@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { saveToken } from '@/services/native/screenshots';
 import { setPreLogin } from '@/services/oneClickLoginConfig';
@@ -135,6 +135,14 @@ describe('Login: the SMS form', () => {
     expect(screen.getByText('重新发送(1s)')).toBeTruthy();
     await secondsPass(1);
     expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('closes the keyboard on a tap outside the fields', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    openLogin();
+    fireEvent.press(await findText('验证码登录'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   it('loads the configuration again on mount', async () => {
@@ -322,6 +330,18 @@ describe('Login: the SMS form', () => {
 });
 
 describe('Login: after sign-in', () => {
+  it('replaces the login screen, not an agreement page opened while the sign-in finishes', async () => {
+    const { stack, navigation } = openLogin();
+    const { code } = await requestCode(freshPhone());
+    await typeIn('code-input', code);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByText('《用户协议》'));
+
+    await eventually(() => expect(stack()).toEqual(['basicInfo', 'agreementDetail']));
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual(['basicInfo']);
+  });
+
   it.each([
     ['a complete profile', undefined, 'home'],
     ['a complete profile with fromPage', { fromPage: 'aboutUs' }, 'aboutUs'],

@@ -2,18 +2,12 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { LoginApi } from '@/api/LoginApi';
 import { isErrorReply } from '@/api/types';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
+import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { gotoAgreement } from '@/pages/AgreementDetail/gotoAgreement';
@@ -74,10 +68,17 @@ export default function Login() {
   const ctx = useRef<SignInContext>({ replace: () => undefined });
   useEffect(() => {
     ctx.current = {
-      replace: (name) => navigation.dispatch(StackActions.replace(name)),
+      // Login replaces itself, not whatever is on top: an agreement page opened while the
+      // sign-in finishes stays, and back from it lands on the screen after login.
+      replace: (name) =>
+        navigation.dispatch({
+          ...StackActions.replace(name),
+          source: route.key,
+          target: navigation.getState().key,
+        }),
       fromPage: fromPageOf(route.params),
     };
-  }, [navigation, route.params]);
+  }, [navigation, route.key, route.params]);
 
   useEffect(() => {
     initConfig().catch(logFailure);
@@ -133,7 +134,7 @@ export default function Login() {
         onSubmit={handleOnSubmit}
       >
         {({ values, handleSubmit }) => (
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
             <View style={styles.form}>
               <Text style={styles.title}>验证码登录</Text>
               <PhoneCodeFields
