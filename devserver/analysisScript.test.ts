@@ -63,6 +63,21 @@ describe('the scripted analysis run', () => {
     expect(read.data.some((d) => d.includes('"Result"'))).toBe(true);
   });
 
+  it('holds the picture uploads and the analysis form for the time asked', async () => {
+    const partner = await newPartner();
+    await script({ uploadDelayMs: 300, pictureUploadDelayMs: 300, formDelayMs: 300 });
+    const timed = async (run: () => Promise<unknown>) => {
+      const started = Date.now();
+      await run();
+      return Date.now() - started;
+    };
+    const general = () =>
+      call(server(), 'POST', '/api/upload/file', { token: token(), form: pictureForm() });
+    for (const run of [() => upload(partner), general, () => form(partner, [])]) {
+      expect(await timed(run)).toBeGreaterThanOrEqual(280);
+    }
+  });
+
   it('is cleared by the fault reset and refused with a wrong stream token', async () => {
     const partner = await newPartner();
     await script({ refuseUploadFrom: 1, events: [{ event: 'Stage', message: 'x' }] });

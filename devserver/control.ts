@@ -47,6 +47,10 @@ export interface AnalysisScript {
   uploadDelayMs?: number;
   /** the n-th upload from now (1 = the next) is refused, and every later one too */
   refuseUploadFrom?: number;
+  /** real time each general picture upload (`/api/upload/file`) waits before it is answered */
+  pictureUploadDelayMs?: number;
+  /** real time each analysis form waits before it is answered */
+  formDelayMs?: number;
   /** the next analysis form is answered without `sse_token` */
   formWithoutToken?: boolean;
   /** exactly the messages of the next analysis stream */
@@ -137,10 +141,15 @@ export class TestControl {
     };
   }
 
-  takeAnalysisFormWithoutToken(): boolean {
-    const without = this.analysis.formWithoutToken === true;
+  /** How the next analysis form goes: its delay, and whether it comes without a stream token. */
+  takeAnalysisForm(): { delayMs: number; withoutToken: boolean } {
+    const withoutToken = this.analysis.formWithoutToken === true;
     this.analysis.formWithoutToken = undefined;
-    return without;
+    return { delayMs: this.analysis.formDelayMs ?? 0, withoutToken };
+  }
+
+  pictureUploadDelayMs(): number {
+    return this.analysis.pictureUploadDelayMs ?? 0;
   }
 
   takeAnalysisStream(): Pick<AnalysisScript, 'events' | 'delayMs' | 'end'> | undefined {

@@ -59,6 +59,8 @@ const analysisScriptBody = {
   properties: {
     uploadDelayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
     refuseUploadFrom: { type: 'integer', minimum: 1 },
+    pictureUploadDelayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+    formDelayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
     formWithoutToken: { type: 'boolean' },
     events: { type: 'array', maxItems: 100_000, items: { type: 'object' } },
     delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
@@ -70,7 +72,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Plays the analysis script on the routes it shapes, ahead of their handlers: the partner
- * screenshot upload, the analysis form and the analysis stream.
+ * screenshot upload, the general picture upload, the analysis form and the analysis stream.
  */
 function installAnalysisScript(app: FastifyInstance, ctx: DevContext & { control: TestControl }) {
   const { state, control } = ctx;
@@ -82,9 +84,13 @@ function installAnalysisScript(app: FastifyInstance, ctx: DevContext & { control
       if (refused) return sendError(reply, 400, 'upload_refused', '截图上传失败');
     } else if (route === '/api/sse/form' && request.method === 'POST') {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      if (formKind(body) === 'analysis' && control.takeAnalysisFormWithoutToken()) {
-        return reply.send({});
-      }
+      if (formKind(body) !== 'analysis') return;
+      const { delayMs, withoutToken } = control.takeAnalysisForm();
+      if (delayMs > 0) await sleep(delayMs);
+      if (withoutToken) return reply.send({});
+    } else if (route === '/api/upload/file') {
+      const delayMs = control.pictureUploadDelayMs();
+      if (delayMs > 0) await sleep(delayMs);
     } else if (route === '/api/chat/user/session/:token') {
       const script = control.takeAnalysisStream();
       if (!script?.events) return;
