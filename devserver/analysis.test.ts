@@ -183,6 +183,73 @@ describe('analysis history', () => {
   });
 });
 
+// The fields the app's report reads, by kind: text, a list of texts, or the decoding record.
+const READ_FIELDS: Record<string, Record<string, 'text' | 'list' | 'textOrList' | 'decode'>> = {
+  对话总结: { 对话标题: 'text', 对话总结: 'text' },
+  潜台词解读: { 原句定位: 'text', 潜台词类型分类: 'text', 语义解码: 'decode' },
+  潜台词总结: { 潜台词总结: 'textOrList', 沟通建议: 'textOrList' },
+  优化建议: { 原句: 'text', 问题点: 'text', 优化方案: 'text', 优化例句: 'list' },
+  策略总结: { 核心原则: 'textOrList', 具体策略: 'textOrList', 风险提示: 'textOrList' },
+  回复例句: { 例句: 'list', 核心意图: 'text' },
+  回复建议总结: { 标题: 'text', 内容: 'textOrList' },
+};
+
+const chinese = (v: unknown) => typeof v === 'string' && /[\u4e00-\u9fff]/.test(v);
+const chineseList = (v: unknown) => Array.isArray(v) && v.length > 0 && v.every(chinese);
+
+function filled(form: string, value: unknown): boolean {
+  if (form === 'text') return chinese(value);
+  if (form === 'list') return chineseList(value);
+  if (form === 'textOrList') return chinese(value) || chineseList(value);
+  const decode = value as Record<string, unknown> | undefined;
+  return chinese(decode?.['社交信号']) && chinese(decode?.['行为动机']);
+}
+
+describe('partner analysis content', () => {
+  it.each([
+    ['Subtext', ['潜台词解读', '潜台词总结']],
+    ['Review', ['优化建议', '策略总结']],
+    ['BetterReply', ['回复例句', '回复建议总结']],
+    ['Preview', []],
+  ])(
+    '%s: Stage messages first, every read field filled, and the history holds the same events',
+    async (buff_type, kinds) => {
+      const { body } = await call(server(), 'POST', '/api/chat/user', {
+        token: token(),
+        body: partnerFields,
+      });
+      const { events } = await analyse(body.user_token, buff_type, 1);
+      expect(events[0]).toEqual({ event: 'Stage', message: expect.any(String) });
+      const results = events.filter((e) => e.event === 'Result');
+      const types = new Set(results.map((e) => e.type));
+      for (const kind of ['对话总结', ...kinds]) expect(types).toContain(kind);
+      for (const event of results) {
+        for (const [field, form] of Object.entries(READ_FIELDS[event.type] ?? {})) {
+          expect([event.type, field, filled(form, event[field])]).toEqual([
+            event.type,
+            field,
+            true,
+          ]);
+        }
+      }
+
+      const { body: sessions } = await call(
+        server(),
+        'GET',
+        `/api/chat/user/sessions/${body.user_token}`,
+        { token: token() },
+      );
+      const history = await call(
+        server(),
+        'GET',
+        `/api/chat/user/session/history/${sessions.chat_sessions[0].session_token}`,
+        { token: token() },
+      );
+      expect(history.body.events).toEqual(results);
+    },
+  );
+});
+
 describe('older session endpoints', () => {
   it('answer small records for a session of the account', async () => {
     const { body } = await call(server(), 'POST', '/api/chat/session', {

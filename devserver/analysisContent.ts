@@ -148,9 +148,30 @@ const KIND_EVENTS: Record<string, (ta: string) => AnalysisEvent[]> = {
   BetterReply: betterReplyEvents,
 };
 
-/** Stage messages, then the header and the Result events of the chosen kind. */
+// The service also sends kinds the app does not read; they must not disturb the report.
+function moodEvent(ta: string): AnalysisEvent {
+  return {
+    event: 'Result',
+    type: '聊天氛围',
+    氛围: '轻松友好',
+    说明: `你和${ta}的对话节奏平稳，双方都有回应的意愿。`,
+  };
+}
+
+// Summary kinds come last, after the service says it is summing up.
+const SUMMARY_TYPES = new Set(['潜台词总结', '策略总结', '回复建议总结']);
+
+/**
+ * Stage messages, then the header and the Result events of the chosen kind with every field
+ * the report reads filled in; one more Stage message comes before the summary.
+ */
 export function analysisEvents(buffType: string, partnerName?: string): AnalysisEvent[] {
   const ta = partnerName?.trim() || 'Ta';
   const stages: AnalysisEvent[] = STAGES.map((message) => ({ event: 'Stage', message }));
-  return [...stages, headerEvent(ta), ...(KIND_EVENTS[buffType]?.(ta) ?? [])];
+  const kind = KIND_EVENTS[buffType]?.(ta) ?? [];
+  const items = kind.filter((e) => e.event === 'Result' && !SUMMARY_TYPES.has(e.type));
+  const summary = kind.filter((e) => e.event === 'Result' && SUMMARY_TYPES.has(e.type));
+  const summing: AnalysisEvent[] =
+    summary.length > 0 ? [{ event: 'Stage', message: '正在整理总结…' }] : [];
+  return [...stages, headerEvent(ta), ...items, moodEvent(ta), ...summing, ...summary];
 }
