@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import { spinnerTextStyle } from '@/theme';
 
@@ -10,7 +10,14 @@ interface Props {
   text: string;
 }
 
-/** A full-screen spinner with one line of text, faded in and out; it holds touches while shown. */
+// The back key waits, as every touch does, until the work under the spinner has ended.
+const holdBack = () => undefined;
+
+/**
+ * A full-screen spinner with one line of text, faded in and out. It lies in a window of its
+ * own over the whole screen, the stack's header and status bar included, and takes every
+ * touch while it shows.
+ */
 export default function LoadingOverlay({ visible, text }: Props) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Stays drawn after `visible` turns false until the fade-out has run.
@@ -30,16 +37,25 @@ export default function LoadingOverlay({ visible, text }: Props) {
 
   if (!visible && faded) return null;
   return (
-    <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
-      <ActivityIndicator size="large" color="#fff" />
-      <Text style={[spinnerTextStyle, styles.text]}>{text}</Text>
-    </Animated.View>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={holdBack}
+    >
+      <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
+        <ActivityIndicator size="large" color="#fff" />
+        <Text style={[spinnerTextStyle, styles.text]}>{text}</Text>
+      </Animated.View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
