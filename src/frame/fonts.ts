@@ -1,17 +1,12 @@
 import { fontFamilyNew } from '@/theme';
 
-// Freely licensed stand-ins (Noto Sans SC, SIL Open Font License) registered under the
-// app's font names: the named commercial faces cannot be shipped with the source.
+// Freely licensed stand-ins (Noto Sans SC, SIL Open Font License) registered under the app's font
+// names, cut to the app's own texts and the common characters by `npm run fonts`: the named
+// commercial faces cannot ship with the source, and whole CJK families would weigh 50 MB.
 export const appFonts: Record<string, number> = {
-  [fontFamilyNew[
-    'PingFangSC-Regular'
-  ]]: require('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
-  [fontFamilyNew[
-    'PingFangSC-Medium'
-  ]]: require('@expo-google-fonts/noto-sans-sc/500Medium/NotoSansSC_500Medium.ttf'),
-  [fontFamilyNew[
-    'PingFangSC-Semibold'
-  ]]: require('@expo-google-fonts/noto-sans-sc/600SemiBold/NotoSansSC_600SemiBold.ttf'),
-  [fontFamilyNew.DouyinSansBold]: require('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf'),
-  [fontFamilyNew.AlibabaPuHuiTiHeavy]: require('@expo-google-fonts/noto-sans-sc/900Black/NotoSansSC_900Black.ttf'),
+  [fontFamilyNew['PingFangSC-Regular']]: require('@/assets/fonts/PingFangSC-Regular.ttf'),
+  [fontFamilyNew['PingFangSC-Medium']]: require('@/assets/fonts/PingFangSC-Medium.ttf'),
+  [fontFamilyNew['PingFangSC-Semibold']]: require('@/assets/fonts/PingFangSC-Semibold.ttf'),
+  [fontFamilyNew.DouyinSansBold]: require('@/assets/fonts/DouyinSansBold.ttf'),
+  [fontFamilyNew.AlibabaPuHuiTiHeavy]: require('@/assets/fonts/AlibabaPuHuiTi-3-105-Heavy.ttf'),
 };

@@ -1,0 +1,66 @@
+import fs from 'fs';
+import path from 'path';
+import { Platform } from 'react-native';
+
+import { fontFamilyNew } from '@/theme';
+
+import { appFonts } from './fonts';
+import { webFontRules } from './fonts.web';
+import faces from './webFontFaces.json';
+
+const { appCodePoints, root } = require('../../scripts/fonts/appTexts.js');
+const { codePointsOf } = require('../../scripts/fonts/cmap.js');
+
+// Pictographs are drawn by the system's emoji face on every platform.
+const drawn: number[] = appCodePoints().filter(
+  (cp: number) => !/\p{Extended_Pictographic}/u.test(String.fromCodePoint(cp)),
+);
+
+function missing(covered: Set<number>): string {
+  return String.fromCodePoint(...drawn.filter((cp) => !covered.has(cp)));
+}
+
+/** The code points of a CSS unicode-range value. */
+function rangePoints(value: string): number[] {
+  return value.split(',').flatMap((part) => {
+    const [from, to = from] = part.trim().replace('U+', '').split('-');
+    const points: number[] = [];
+    for (let cp = parseInt(from!, 16); cp <= parseInt(to!, 16); cp++) points.push(cp);
+    return points;
+  });
+}
+
+describe('app fonts', () => {
+  it.each(faces.families)(
+    'the shipped face %s covers every character of the app texts (else run `npm run fonts`)',
+    (family) => {
+      const face = fs.readFileSync(path.join(root, 'src/assets/fonts', `${family}.ttf`));
+      expect(missing(codePointsOf(face))).toBe('');
+    },
+  );
+
+  it('ships the named faces the platform lacks, and leaves the system PingFang SC to iOS', () => {
+    const names = Object.keys(appFonts).sort();
+    const display = [fontFamilyNew.DouyinSansBold, fontFamilyNew.AlibabaPuHuiTiHeavy];
+    const expected = Platform.OS === 'ios' ? display : Object.values(fontFamilyNew);
+    expect(names).toEqual([...expected].sort());
+  });
+
+  it('gives the web every face in slices that together cover the app texts', () => {
+    const rules = webFontRules();
+    // The web preview takes the Android names.
+    if (Platform.OS === 'android')
+      expect([...faces.families].sort()).toEqual(Object.values(fontFamilyNew).sort());
+    for (const family of faces.families) {
+      const own = rules.split('\n').filter((rule) => rule.includes(`font-family:"${family}"`));
+      const covered = new Set(
+        own.flatMap((rule) => rangePoints(/unicode-range:([^;]+)/.exec(rule)![1]!)),
+      );
+      expect(missing(covered)).toBe('');
+      for (const rule of own) {
+        const file = /url\("\/fonts\/([^"]+)"\)/.exec(rule)![1]!;
+        expect(fs.existsSync(path.join(root, 'public/fonts', file))).toBe(true);
+      }
+    }
+  });
+});
