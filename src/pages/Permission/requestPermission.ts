@@ -22,7 +22,7 @@ export async function requestPermission(): Promise<boolean> {
     }
     if (Platform.OS === 'ios') {
       const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      return answer.status === ImagePicker.PermissionStatus.GRANTED;
+      return answer.granted === true;
     }
     return false;
   } catch (e) {
