@@ -81,7 +81,7 @@ export function AuthImageViewer({
       onRequestClose={onRequestClose}
       statusBarTranslucent
     >
-      <View style={styles.backdrop} {...pan.panHandlers}>
+      <View style={styles.backdrop} testID="image-viewer" {...pan.panHandlers}>
         <FlatList
           data={images as AuthImageSource[]}
           horizontal

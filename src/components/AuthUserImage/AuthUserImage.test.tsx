@@ -8,6 +8,7 @@ import { removeSecureToken, saveSecureToken } from '@/services/storage';
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { AuthImage as WebAuthImage } from './AuthImage.web';
+import { AuthImageViewer } from './AuthImageViewer';
 import { AuthUserImage, AuthUserImageThumb } from './AuthUserImage';
 import { AuthUserImageThumbList } from './AuthUserImageThumbList';
 import type { AuthImageSource } from './userFileSource';
@@ -140,6 +141,58 @@ describe('partner screenshots against the development service', () => {
 
     screen.rerender(list(files, 'again'));
     await waitFor(() => expect(screen.queryAllByRole('imagebutton')).toHaveLength(4));
+  });
+});
+
+/** A one-finger drag straight down through the given heights, as the responder system reports it. */
+function dragDown(target: ReturnType<typeof screen.getByTestId>, ys: number[]) {
+  const touch = (t: number, y: number, prevY: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: ys[0],
+          startTimeStamp: 1,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 100,
+          previousPageY: prevY,
+          previousTimeStamp: t - 1,
+        },
+      ],
+    },
+    nativeEvent: { touches: [{}] },
+  });
+  // Straight to the view's responder handlers: the test renderer's own event helper asks the
+  // move check without a gesture, so it would never hand a drag to the view.
+  const on = target.props as Record<string, (e: unknown) => unknown>;
+  act(() => {
+    on.onMoveShouldSetResponderCapture!(touch(2, ys[1]!, ys[0]!));
+    expect(on.onMoveShouldSetResponder!(touch(2, ys[1]!, ys[0]!))).toBe(true);
+    on.onResponderGrant!(touch(2, ys[1]!, ys[0]!));
+    ys.slice(2).forEach((y, i) => on.onResponderMove!(touch(i + 3, y, ys[i + 1]!)));
+    on.onResponderRelease!(touch(ys.length + 1, ys.at(-1)!, ys.at(-1)!));
+  });
+}
+
+describe('the viewer', () => {
+  const images: AuthImageSource[] = [{ uri: 'http://127.0.0.1:1/a', headers: {} }];
+
+  it.each([
+    ['closes on a long pull down', [100, 150, 230, 300], 1],
+    ['stays on a short one', [100, 130, 150], 0],
+  ])('%s', (_name, ys, closes) => {
+    const onRequestClose = jest.fn();
+    render(
+      <AuthImageViewer images={images} imageIndex={0} visible onRequestClose={onRequestClose} />,
+    );
+    dragDown(screen.getByTestId('image-viewer'), ys);
+    expect(onRequestClose).toHaveBeenCalledTimes(closes);
   });
 });
 
