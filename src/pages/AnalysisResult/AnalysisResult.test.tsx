@@ -1,0 +1,292 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AnalysisApi } from '@/api/AnalysisApi';
+import { initConfig } from '@/services/config';
+import { loginActionKeys, store } from '@/store';
+
+import { newPartner, pastAnalysis, scriptAnalysis } from '../../../test/analysisKit';
+import {
+  formParts,
+  pumpFor,
+  pumpUntil,
+  signedInSession,
+  writePicture,
+} from '../../../test/analyzerKit';
+import { renderStack } from '../../../test/stack';
+import AnalysisResult from './AnalysisResult';
+import { NOTHING_TO_SHOW, STREAM_ENDED_EARLY } from './useAnalysisResult';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const { server, sent } = signedInSession('13800138015');
+
+const SUBTEXT = { id: 1, value: 'Subtext', title: '解析他的潜台词', icon: '1' };
+
+let partner = '';
+beforeAll(async () => {
+  await initConfig();
+  partner = await newPartner({ user_name: '小林', user_sex: 'female' });
+});
+beforeEach(() => {
+  store.dispatch({
+    type: loginActionKeys.USER_INFO,
+    userInfo: { account_name: '我自己', account_sex: 'male' },
+  });
+});
+
+const shots = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    uri: `file://${writePicture(`shot-${i}.jpg`)}`,
+    fileName: `IMG_${i}.PNG`,
+  }));
+
+/** Opens the result screen over a first screen, so that there is somewhere to go back to. */
+function openResult(params: Record<string, unknown> | undefined) {
+  const utils = renderStack({ analysisResult: AnalysisResult }, 'start');
+  act(() => utils.navigation.navigate('analysisResult', params as never));
+  return utils;
+}
+
+const newAnalysis = (images: ReturnType<typeof shots>, buff = SUBTEXT) =>
+  openResult({ user_token: partner, selectedBuff: buff, imageList: images });
+
+const waitingShown = () => screen.queryByTestId('waiting-layer') !== null;
+const sentTo = (suffix: string) => sent.filter((r) => r.url.split('?')[0]!.endsWith(suffix));
+const uploads = () => sent.filter((r) => r.url.includes('/api/chat/user/file/upload/'));
+
+/** Every waiting text shown until `until` holds, in order, as figures or stage texts. */
+async function waitingTexts(until: () => boolean): Promise<(number | string)[]> {
+  const seen: (number | string)[] = [];
+  await pumpUntil(
+    () => {
+      const text = screen.queryByTestId('waiting-text')?.props.children as string | undefined;
+      if (text !== undefined) {
+        const figure = /^莫心急，聊天截图解析中\n (\d+)%\.\.$/.exec(text);
+        const shown = figure ? Number(figure[1]) : text;
+        if (seen[seen.length - 1] !== shown) seen.push(shown);
+      }
+      return until();
+    },
+    { stepMs: 10, timeoutMs: 20000 },
+  );
+  return seen;
+}
+
+const header = (title: string, summary: string) => ({
+  event: 'Result',
+  type: '对话总结',
+  对话标题: title,
+  对话总结: summary,
+});
+const subtext = (line: string) => ({
+  event: 'Result',
+  type: '潜台词解读',
+  原句定位: line,
+  潜台词类型分类: '试探',
+  语义解码: { 社交信号: `${line}的信号`, 行为动机: `${line}的动机` },
+});
+const stage = (message: string) => ({ event: 'Stage', message });
+
+describe('AnalysisResult, a new analysis', () => {
+  it.each([
+    [3, [10, 23, 47, 70, 90]],
+    [4, [10, 18, 35, 53, 70, 90]],
+  ])('with %i screenshots shows %j, then the stage texts', async (n, figures) => {
+    await scriptAnalysis(server(), {
+      uploadDelayMs: 200,
+      formDelayMs: 200,
+      delayMs: 200,
+      events: [stage('正在识别截图'), stage('正在生成报告'), header('标题', '总结')],
+    });
+    newAnalysis(shots(n));
+    expect(await waitingTexts(() => !waitingShown())).toEqual([
+      ...figures,
+      '正在识别截图',
+      '正在生成报告',
+    ]);
+  });
+
+  it('uploads each picture under its name, posts the form and streams the report in', async () => {
+    const summary = '你们聊得很轻松，Ta对你的邀约留有余地。';
+    await scriptAnalysis(server(), {
+      delayMs: 30,
+      events: [
+        stage('正在识别截图'),
+        header('周末约饭', summary),
+        subtext('最近有点忙'),
+        stage('晚到的阶段'),
+        header('第二个标题', '第二个总结'),
+        subtext('哈哈你真有意思'),
+      ],
+    });
+    const images = shots(2);
+    newAnalysis(images);
+    await pumpUntil(() => screen.getByText('哈哈你真有意思'));
+
+    expect(uploads().map((r) => formParts(r.body))).toEqual(
+      images.map((image) => [
+        [
+          'file',
+          expect.objectContaining({ uri: image.uri, type: 'image/png', name: image.fileName }),
+        ],
+      ]),
+    );
+    const forms = sentTo('/api/sse/form').map((r) => JSON.parse(r.body as string));
+    expect(forms).toEqual([
+      {
+        user_token: partner,
+        buff_type: 'Subtext',
+        session_files: [expect.any(String), expect.any(String)],
+      },
+    ]);
+
+    // The layer went with the first Result; a later Stage shows nowhere, and a second
+    // summary changes nothing while a second subtext adds a card.
+    expect(waitingShown()).toBe(false);
+    expect(screen.queryByText('晚到的阶段')).toBeNull();
+    expect(screen.getByText('周末约饭')).toBeOnTheScreen();
+    expect(screen.queryByText('第二个标题')).toBeNull();
+    expect(screen.getByText('最近有点忙')).toBeOnTheScreen();
+    expect(screen.getByText('分析结果')).toBeOnTheScreen();
+    expect(screen.getByText('我自己')).toBeOnTheScreen();
+    expect(screen.getByText('小林')).toBeOnTheScreen();
+    expect(screen.getByTestId('report-kind').props.children).toBe('解析他的潜台词');
+    expect(screen.getByText('-内容由AI生成-')).toBeOnTheScreen();
+
+    // Typing mode: the summary types itself out, unclipped; the other kinds come once finished.
+    expect(screen.queryByTestId('summary-text')).toBeNull();
+    await pumpUntil(() => screen.getByText(summary));
+    await pumpUntil(() => screen.getByTestId('further-buffs'));
+    expect(screen.getByText('想要更全面的分析？试试以下BUFF')).toBeOnTheScreen();
+
+    // The buttons without an action answer a press and change nothing.
+    const before = JSON.stringify(screen.toJSON());
+    for (const label of ['保存图片', '复盘提升我的话术', '解析他的潜台词', '更好的回复Ta']) {
+      fireEvent.press(screen.getAllByText(label).at(-1)!);
+    }
+    expect(JSON.stringify(screen.toJSON())).toBe(before);
+
+    // The image tab shows the uploaded screenshots, and its button does nothing either.
+    fireEvent.press(screen.getByText('上传的截图'));
+    await pumpUntil(() => expect(screen.getAllByLabelText(/^截图\d+$/)).toHaveLength(2));
+    const grid = JSON.stringify(screen.toJSON());
+    for (const token of forms[0].session_files) expect(grid).toContain(token);
+    fireEvent.press(screen.getByText('重新选择BUFF'));
+    expect(JSON.stringify(screen.toJSON())).toBe(grid);
+  });
+
+  it.each([
+    [
+      'the second upload is refused',
+      { refuseUploadFrom: 2 },
+      '上传图片失败，请稍后重试',
+      { uploads: 2, forms: 0 },
+    ],
+    [
+      'the form comes back without a stream token',
+      { formWithoutToken: true },
+      '分析图片失败，请稍后重试！',
+      { uploads: 3, forms: 1 },
+    ],
+  ])('when %s, shows the failure with a way back', async (_case, script, text, count) => {
+    await scriptAnalysis(server(), script);
+    const { stack } = newAnalysis(shots(3));
+    await pumpUntil(() => screen.getByText('返回'));
+    // Once as the toast, once on the layer itself.
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(uploads()).toHaveLength(count.uploads);
+    expect(sentTo('/api/sse/form')).toHaveLength(count.forms);
+    expect(jest.mocked(console.error)).toHaveBeenCalledWith('startAnalysis error', text);
+
+    fireEvent.press(screen.getByText('返回'));
+    expect(stack()).toEqual(['start']);
+  });
+
+  it.each(['close', 'no-close'] as const)(
+    'leaves a way back when the stream ends (%s) before any Result',
+    async (end) => {
+      await scriptAnalysis(server(), { events: [stage('正在识别截图')], end });
+      newAnalysis(shots(1));
+      await pumpUntil(() => screen.getByText(STREAM_ENDED_EARLY));
+      expect(screen.getByText('返回')).toBeOnTheScreen();
+    },
+  );
+
+  it('changes nothing once the screen has gone', async () => {
+    await scriptAnalysis(server(), { uploadDelayMs: 300, refuseUploadFrom: 1 });
+    const { navigation, stack } = newAnalysis(shots(1));
+    act(() => navigation.goBack());
+    expect(stack()).toEqual(['start']);
+    await pumpUntil(() =>
+      expect(jest.mocked(console.error)).toHaveBeenCalledWith(
+        'startAnalysis error',
+        '上传图片失败，请稍后重试',
+      ),
+    );
+    await pumpFor(200);
+    expect(screen.queryByText('上传图片失败，请稍后重试')).toBeNull();
+  });
+});
+
+describe('AnalysisResult, a past analysis', () => {
+  it('shows the stored report at once, in plain text, the summary cut to three lines', async () => {
+    const { session_token } = await pastAnalysis(server(), partner, 'Review', 2);
+    const history = await AnalysisApi.newAnalysisSessionResult({ session_token });
+    const events = (history?.events ?? []) as Record<string, unknown>[];
+    const head = events.find((e) => e.type === '对话总结')!;
+    const review = events.find((e) => e.type === '优化建议')!;
+
+    openResult({ user_token: partner, session_token });
+    expect(waitingShown()).toBe(false);
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    await pumpUntil(() => screen.getByText(head['对话标题'] as string));
+
+    const summary = screen.getByTestId('summary-text');
+    expect(summary.props.children).toBe(head['对话总结']);
+    expect(summary.props.numberOfLines).toBe(3);
+    // Without typing the card's texts are whole from the first frame.
+    expect(screen.getByText(review['问题点'] as string)).toBeOnTheScreen();
+    expect(screen.getByTestId('report-kind').props.children).toBe('复盘提升我的话术');
+    expect(screen.getByText('小林')).toBeOnTheScreen();
+    expect(screen.getByTestId('further-buffs')).toBeOnTheScreen();
+    expect(sentTo(`/api/chat/user/${partner}`)).toEqual([]);
+  });
+
+  it('shows screenshots that arrived while the image tab was open only once it is reopened', async () => {
+    const { session_token } = await pastAnalysis(server(), partner, 'Subtext', 3);
+    openResult({ user_token: partner, session_token });
+    fireEvent.press(screen.getByText('上传的截图'));
+    await pumpUntil(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await pumpFor(100);
+    expect(screen.queryAllByLabelText(/^截图\d+$/)).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('解析报告'));
+    fireEvent.press(screen.getByText('上传的截图'));
+    await pumpUntil(() => expect(screen.getAllByLabelText(/^截图\d+$/)).toHaveLength(3));
+  });
+
+  it('shows why a past analysis failed to load, and the page stays', async () => {
+    openResult({ user_token: partner, session_token: 'no-such-analysis' });
+    await pumpUntil(() => screen.getByText('分析记录不存在'));
+    expect(screen.getByTestId('further-buffs')).toBeOnTheScreen();
+    expect(screen.getByText('分析结果')).toBeOnTheScreen();
+    expect(screen.getByTestId('report-kind').props.children).toBe('');
+  });
+});
+
+describe('AnalysisResult opened with neither case', () => {
+  it.each([
+    ['the analysis upload hand-over', () => ({ sse_token: 'prepared', user_token: partner })],
+    ['the picture upload hand-over', () => ({ imageUri: 'file:///a.jpg', chatToken: '' })],
+    ['no parameters', () => undefined],
+  ])('after %s says so and leaves a way back', async (_case, params) => {
+    const { stack } = openResult(params());
+    expect(screen.getByText(NOTHING_TO_SHOW)).toBeOnTheScreen();
+    expect(screen.queryByTestId('waiting-text')).toBeNull();
+    fireEvent.press(screen.getByText('返回'));
+    expect(stack()).toEqual(['start']);
+  });
+});

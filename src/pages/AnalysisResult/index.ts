@@ -1,0 +1,2 @@
+export { default } from './AnalysisResult';
+export type { AnalysisResultParams } from './params';

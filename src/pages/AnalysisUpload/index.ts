@@ -1,0 +1,1 @@
+export { default, type AnalysisUploadImage, type AnalysisUploadParams } from './AnalysisUpload';

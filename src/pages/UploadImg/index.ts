@@ -1,0 +1,1 @@
+export { default, type UploadImgParams } from './UploadImg';
