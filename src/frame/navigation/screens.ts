@@ -41,7 +41,7 @@ export const screens: ScreenEntry[] = [
   { name: R.ANALYSIS_USEREDIT, component: Placeholder, header: { title: '编辑Ta的资料' } },
   { name: R.ANALYSIS_UPDATEAVATAR, component: Placeholder, header: { title: '' } },
   { name: R.ANALYSIS_UPDATECAMERA, component: Placeholder, header: { title: '' } },
-  { name: R.ANALYSIS_USER, component: Placeholder, header: 'none' },
+  { name: R.ANALYSIS_USER, load: () => import('@/pages/AnalysisUser'), header: 'none' },
   {
     name: R.ANALYSIS_NEW,
     component: Placeholder,
