@@ -225,6 +225,8 @@ describe('the input', () => {
       pages.push(page());
     }
     expect(pages).toEqual([['t1', 't2', 't3'], ['t4', 't5', 't6'], ['t7'], ['t1', 't2', 't3']]);
+    // A chip shows its whole text, wrapping, never cut to one line.
+    expect(screen.getByText('t1').props.numberOfLines).toBeUndefined();
 
     fireEvent.press(screen.getByText('t2'));
     expect(input().props.value).toBe('t2');

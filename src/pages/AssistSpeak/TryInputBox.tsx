@@ -37,9 +37,7 @@ export function TryInputBox({ open, page, onReload, onPick }: TryInputBoxProps) 
                   style={styles.chip}
                   onPress={() => onPick(text)}
                 >
-                  <Text style={styles.chipText} numberOfLines={1}>
-                    {text}
-                  </Text>
+                  <Text style={styles.chipText}>{text}</Text>
                 </Pressable>
               ))}
             </View>

@@ -43,12 +43,16 @@ async function renderList() {
 }
 
 describe('topic list', () => {
-  it('lists every topic with all of its prompts', async () => {
+  it('lists every topic with all of its prompts, each shown whole', async () => {
     await renderList();
     for (const topic of topics) {
       expect(screen.getByText(topic.title)).toBeOnTheScreen();
-      for (const reply of topic.quickReplies ?? [])
-        expect(screen.getByText(reply.text)).toBeOnTheScreen();
+      for (const reply of topic.quickReplies ?? []) {
+        const prompt = screen.getByText(reply.text);
+        expect(prompt).toBeOnTheScreen();
+        // A long prompt wraps onto as many lines as it needs; it is never cut short.
+        expect(prompt.props.numberOfLines).toBeUndefined();
+      }
     }
   });
 

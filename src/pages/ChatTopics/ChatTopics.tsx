@@ -42,9 +42,7 @@ export default function ChatTopics() {
                   onPress={() => startTopic(topic, reply)}
                   style={styles.prompt}
                 >
-                  <Text style={styles.promptText} numberOfLines={2}>
-                    {reply.text}
-                  </Text>
+                  <Text style={styles.promptText}>{reply.text}</Text>
                 </Pressable>
               ))}
             </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { typedRows } from '@/pages/AssistSpeak/testHarness';
 import { readChatTopics } from '@/pages/ChatTopics/topics';
@@ -70,6 +70,22 @@ describe('topic gacha', () => {
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText('恭喜抽取')).toBeNull();
     expect(carousel().props.autoplay).toBe(true);
+  });
+
+  it('takes a tap only on the square picture, not on the gradient above and below it', () => {
+    renderTab();
+    const { width } = Dimensions.get('window');
+    const card = screen.getByRole('button', { name: topics[0]!.title });
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width, height: width });
+
+    // The next view out fills the rest of the carousel's height around the picture.
+    let around = card.parent;
+    while (around && (typeof around.type !== 'string' || around.props.style === undefined)) {
+      around = around.parent;
+    }
+    expect(StyleSheet.flatten(around!.props.style)).toMatchObject({ flex: 1 });
+    fireEvent.press(around!);
+    expect(screen.queryByText('恭喜抽取')).toBeNull();
   });
 
   it('keeps only the latest generation: "换一换" drops the lines still streaming for the first', async () => {

@@ -82,20 +82,23 @@ export default function RandomTopic() {
     setAutoPlay(true);
   };
 
+  // Only the square picture takes the tap; the gradient above and below it does not.
   const renderCard = ({ item }: { item: ChatTopic }) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={startTopic}
-      style={styles.cardArea}
-    >
-      <Image
-        source={item.lottieImg ? { uri: item.lottieImg } : undefined}
-        cachePolicy="memory-disk"
-        contentFit="contain"
+    <View style={styles.cardArea}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={startTopic}
         style={{ width, height: width }}
-      />
-    </Pressable>
+      >
+        <Image
+          source={item.lottieImg ? { uri: item.lottieImg } : undefined}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={{ width, height: width }}
+        />
+      </Pressable>
+    </View>
   );
 
   return (
