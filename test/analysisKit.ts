@@ -1,5 +1,7 @@
 // Helpers for the partner-analysis screens' tests: partners, past analyses and the scripted
 // analysis run of the development service (its test mode only).
+import { screen } from '@testing-library/react-native';
+
 import { AnalysisApi } from '@/api/AnalysisApi';
 
 import type { DevServer } from './integration';
@@ -52,4 +54,24 @@ export async function pastAnalysis(
     buff_type: buffType,
     files,
   });
+}
+
+/** The waiting layer's line as shown: a figure for the progress, else the stage text. */
+export function shownWaitingText(): number | string | undefined {
+  const text = screen.queryByTestId('waiting-text')?.props.children as string | undefined;
+  if (text === undefined) return undefined;
+  const figure = /^莫心急，聊天截图解析中\n (\d+)%\.\.$/.exec(text);
+  return figure ? Number(figure[1]) : text;
+}
+
+/** Keeps each new waiting text once, in order: call it on every step or commit. */
+export function waitingTextLog() {
+  const seen: (number | string)[] = [];
+  return {
+    seen,
+    note() {
+      const shown = shownWaitingText();
+      if (shown !== undefined && seen[seen.length - 1] !== shown) seen.push(shown);
+    },
+  };
 }

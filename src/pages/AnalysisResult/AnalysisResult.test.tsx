@@ -4,7 +4,12 @@ import { AnalysisApi } from '@/api/AnalysisApi';
 import { initConfig } from '@/services/config';
 import { loginActionKeys, store } from '@/store';
 
-import { newPartner, pastAnalysis, scriptAnalysis } from '../../../test/analysisKit';
+import {
+  newPartner,
+  pastAnalysis,
+  scriptAnalysis,
+  waitingTextLog,
+} from '../../../test/analysisKit';
 import {
   formParts,
   pumpFor,
@@ -57,22 +62,17 @@ const waitingShown = () => screen.queryByTestId('waiting-layer') !== null;
 const sentTo = (suffix: string) => sent.filter((r) => r.url.split('?')[0]!.endsWith(suffix));
 const uploads = () => sent.filter((r) => r.url.includes('/api/chat/user/file/upload/'));
 
-/** Every waiting text shown until `until` holds, in order, as figures or stage texts. */
+/** Every waiting text shown until `until` holds, in order. */
 async function waitingTexts(until: () => boolean): Promise<(number | string)[]> {
-  const seen: (number | string)[] = [];
+  const log = waitingTextLog();
   await pumpUntil(
     () => {
-      const text = screen.queryByTestId('waiting-text')?.props.children as string | undefined;
-      if (text !== undefined) {
-        const figure = /^莫心急，聊天截图解析中\n (\d+)%\.\.$/.exec(text);
-        const shown = figure ? Number(figure[1]) : text;
-        if (seen[seen.length - 1] !== shown) seen.push(shown);
-      }
+      log.note();
       return until();
     },
     { stepMs: 10, timeoutMs: 20000 },
   );
-  return seen;
+  return log.seen;
 }
 
 const header = (title: string, summary: string) => ({
