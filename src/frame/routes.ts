@@ -1,5 +1,6 @@
 import type { ChatUser, ChatUserSessions } from '@/api/AnalysisApi';
 import type { AgreementUrl } from '@/constants';
+import type { AnalysisNewParams } from '@/pages/AnalysisNew/types';
 import type { AnalysisResultParams } from '@/pages/AnalysisResult/params';
 import type { AnalysisUploadParams } from '@/pages/AnalysisUpload';
 import type { UploadImgParams } from '@/pages/UploadImg';
@@ -44,8 +45,9 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 type Params = Record<string, unknown> | undefined;
 
-/** The analysis run: the two upload screens and the result screen they hand over to. */
+/** The analysis run: the wizard, the two upload screens and the result screen they hand over to. */
 type AnalysisRunParams = {
+  analysisNew: AnalysisNewParams;
   uploadImg: UploadImgParams | undefined;
   analysisUpload: AnalysisUploadParams | undefined;
   analysisResult: AnalysisResultParams | undefined;

@@ -44,7 +44,7 @@ export const screens: ScreenEntry[] = [
   { name: R.ANALYSIS_USER, load: () => import('@/pages/AnalysisUser'), header: 'none' },
   {
     name: R.ANALYSIS_NEW,
-    component: Placeholder,
+    load: () => import('@/pages/AnalysisNew'),
     header: { title: '', background: '#fff', swipeBack: false },
   },
   { name: R.LOGIN, load: () => import('@/pages/Login'), header: { title: '', background: '#fff' } },

@@ -1,0 +1,2 @@
+export { default } from './AnalysisNew';
+export type { AnalysisHandOver, AnalysisNewParams, ChatBuff, PickedImage } from './types';
