@@ -2,16 +2,10 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Formik, type FormikProps } from 'formik';
 import { useEffect, useRef } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { dismissKeyboard } from '@/components/dismissKeyboard';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { showToast } from '@/components/showToast';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
@@ -84,7 +78,7 @@ export default function LinkPhone() {
         onSubmit={handleOnSubmit}
       >
         {({ values, handleSubmit }) => (
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
             <View style={styles.form}>
               <Text style={styles.title}>更换手机号</Text>
               <PhoneCodeFields
