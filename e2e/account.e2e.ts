@@ -20,6 +20,8 @@ test('a user changes the phone, logs out, signs in again and deletes the account
   await page.getByText('更换', { exact: true }).click();
 
   await expect(page.getByText('更换手机号')).toBeVisible();
+  // The phone field takes the focus by itself, shortly after the screen opens.
+  await expect(page.getByPlaceholder('输入手机号').last()).toBeFocused();
   await enterPhoneAndCode(page, second);
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('手机号更换成功')).toBeVisible();
