@@ -173,3 +173,84 @@ describe('TypewriterText rendering cost', () => {
     expect(screen.getByText('eeeee')).toBeOnTheScreen();
   });
 });
+
+describe('the shared typing clock', () => {
+  // The clock reads the monotonic time; here it follows the fake clock, which a test can move
+  // on without firing timers, the way a busy device fires them late.
+  beforeEach(() => {
+    jest.spyOn(performance, 'now').mockImplementation(() => Date.now());
+  });
+  const late = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  function Rows({ texts, onCommit }: { texts: string[]; onCommit?: () => void }) {
+    return (
+      <Profiler id="rows" onRender={() => onCommit?.()}>
+        {texts.map((text) => (
+          <TypewriterText key={text} text={text} />
+        ))}
+      </Profiler>
+    );
+  }
+  const shown = () => screen.UNSAFE_getAllByType(Text).map((t) => t.props.children as string);
+
+  it('makes up the steps of a late timer: a tick 35 ms late types two units', () => {
+    render(<Typed text="abcdefgh" />);
+    late(35);
+    act(() => jest.advanceTimersByTime(20));
+    expect(typedText()).toBe('ab');
+    // Back on the 20 ms beat: the third unit at 60 ms.
+    step(4);
+    expect(typedText()).toBe('ab');
+    step(1);
+    expect(typedText()).toBe('abc');
+    // A timer 65 ms late makes up four steps at once; the last unit still comes at 160 ms.
+    late(65);
+    act(() => jest.advanceTimersByTime(20));
+    expect(typedText()).toBe('abcdefg');
+    step(14);
+    expect(typedText()).toBe('abcdefg');
+    step(1);
+    expect(typedText()).toBe('abcdefgh');
+  });
+
+  it('moves every typing row in one commit and one timer, joining rows added later', () => {
+    const texts = ['aaaaaaaaaa', 'bbbbbbbbbb'];
+    render(<Rows texts={texts.slice(0, 1)} />);
+    step(7);
+    screen.rerender(<Rows texts={texts} />);
+    expect(jest.getTimerCount()).toBe(1);
+    // The moments at which a row moved, and which rows moved then.
+    const moves: boolean[][] = [];
+    let last = shown().map((t) => t.length);
+    for (let t = 7; t < 240; t++) {
+      step(1);
+      const now = shown().map((t) => t.length);
+      if (now.some((n, i) => n !== last[i])) moves.push(now.map((n, i) => n !== last[i]));
+      if (now.some((n, i) => n < texts[i]!.length)) expect(jest.getTimerCount()).toBe(1);
+      last = now;
+    }
+    expect(shown()).toEqual(texts);
+    // After the late joiner's first unit, both rows move together.
+    const together = moves.slice(1, -1);
+    expect(together.length).toBeGreaterThanOrEqual(7);
+    expect(together.every((moved) => moved.every(Boolean))).toBe(true);
+  });
+
+  it('commits at most once a frame however the rows are staggered, and stops when the last ends', () => {
+    const texts = Array.from({ length: 40 }, (_, i) => `${i}:`.padEnd(60, 'x'));
+    let commits = 0;
+    const onCommit = () => commits++;
+    render(<Rows texts={texts.slice(0, 1)} onCommit={onCommit} />);
+    // A row joins every half millisecond, so no two start together.
+    for (let i = 2; i <= texts.length; i++) {
+      if (i % 2 === 0) step(1);
+      screen.rerender(<Rows texts={texts.slice(0, i)} onCommit={onCommit} />);
+    }
+    commits = 0;
+    step(500);
+    expect(commits).toBeLessThanOrEqual(Math.ceil(500 / 20));
+    step(1000);
+    expect(shown()).toEqual(texts);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-/** How long each UTF-16 unit waits before it appears. */
-const TYPING_STEP_MS = 20;
+import { restartRow, stopRow, type TypingRow } from './typingClock';
 
 interface Typed {
   shown: string;
@@ -9,8 +8,9 @@ interface Typed {
 }
 
 /**
- * Types `text` one UTF-16 unit at a time. Neither the typed text nor the position is reset when
- * `text` changes: typing goes on at the kept position in the new text.
+ * Types `text` one UTF-16 unit at a time, on the clock that all typing rows share. Neither the
+ * typed text nor the position is reset when `text` changes: typing goes on at the kept position
+ * in the new text.
  */
 export function useTypewriter(text: string, onTypingEnd?: () => void): string {
   const [typed, setTyped] = useState<Typed>({ shown: '', position: 0 });
@@ -20,19 +20,36 @@ export function useTypewriter(text: string, onTypingEnd?: () => void): string {
     onTypingEndRef.current = onTypingEnd;
   });
 
+  const rowRef = useRef<TypingRow | null>(null);
+  if (rowRef.current === null) {
+    rowRef.current = {
+      text,
+      position: 0,
+      due: 0,
+      advance: (units) =>
+        setTyped((prev) => ({ shown: prev.shown + units, position: prev.position + units.length })),
+    };
+  }
+  const row = rowRef.current;
+  const lastText = useRef<string | null>(null);
+
   const { position } = typed;
   useEffect(() => {
+    const textChanged = lastText.current !== text;
+    lastText.current = text;
     if (position >= text.length) {
+      stopRow(row);
       onTypingEndRef.current?.();
-      return undefined;
+      return;
     }
-    // Read now: the unit comes from the text as it stood when the step was scheduled.
-    const unit = text.charAt(position);
-    const timer = setTimeout(() => {
-      setTyped((prev) => ({ shown: prev.shown + unit, position: prev.position + 1 }));
-    }, TYPING_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [text, position]);
+    // A step of the clock moves the position on its own; only a new text (or a start) restarts
+    // the wait for the next unit.
+    if (textChanged || row.text !== text || row.position !== position) {
+      restartRow(row, text, position);
+    }
+  }, [row, text, position]);
+
+  useEffect(() => () => stopRow(row), [row]);
 
   return typed.shown;
 }
