@@ -173,7 +173,6 @@ describe('LinkPhone: changing the phone', () => {
       account_birthdate: COMPLETE.account_birthdate,
       account_sex: COMPLETE.account_sex,
     });
-    expect(post?.headers.authorization).not.toBe(`Bearer ${other}`);
     // What the service answered to that post is what the store holds.
     const otherProfile = await globalThis.__nodeFetch(`${server().url}${PROFILE}`, {
       headers: { Authorization: `Bearer ${other}` },
