@@ -20,17 +20,14 @@ export function useTypewriter(text: string, onTypingEnd?: () => void): string {
     onTypingEndRef.current = onTypingEnd;
   });
 
-  const rowRef = useRef<TypingRow | null>(null);
-  if (rowRef.current === null) {
-    rowRef.current = {
-      text,
-      position: 0,
-      due: 0,
-      advance: (units) =>
-        setTyped((prev) => ({ shown: prev.shown + units, position: prev.position + units.length })),
-    };
-  }
-  const row = rowRef.current;
+  // The row this component types on the shared clock, made once.
+  const [row] = useState<TypingRow>(() => ({
+    text,
+    position: 0,
+    due: 0,
+    advance: (units) =>
+      setTyped((prev) => ({ shown: prev.shown + units, position: prev.position + units.length })),
+  }));
   const lastText = useRef<string | null>(null);
 
   const { position } = typed;
