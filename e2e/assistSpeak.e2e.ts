@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { completeProfile, seedDevice, signIn } from './helpers';
+import { completeProfile, seedDevice, signIn, typeIntoField } from './helpers';
 
 async function signedInHome(page: Page, phone: string) {
   const token = await signIn(phone);
@@ -45,7 +45,11 @@ test('rewrites a line for another recipient and style, copies it, reorders style
   await expect(page.getByText('发恋人')).toBeVisible();
   await page.getByRole('button', { name: '撒娇卖萌', exact: true }).click();
 
-  await page.getByPlaceholder('输入你想说的话, 帮你生成高情商话术~').fill('今天加班到很晚');
+  await typeIntoField(
+    page,
+    page.getByPlaceholder('输入你想说的话, 帮你生成高情商话术~'),
+    '今天加班到很晚',
+  );
   await expect(page.getByText('7/500')).toBeVisible();
   await page.getByRole('button', { name: /一键生成/ }).click();
 

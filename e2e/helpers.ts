@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 
@@ -52,4 +52,22 @@ export async function seedDevice(
     },
     { keys, token },
   );
+}
+
+/**
+ * Types into a text field as a person does: a click into it (or a tap on a touch screen),
+ * then the keys. A field that the click cannot focus keeps its old value, and this fails.
+ */
+export async function typeIntoField(
+  page: Page,
+  field: Locator,
+  text: string,
+  { tap = false }: { tap?: boolean } = {},
+): Promise<void> {
+  const before = await field.inputValue();
+  if (tap) await field.tap();
+  else await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(before + text);
 }

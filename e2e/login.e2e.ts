@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { API } from './helpers';
+import { API, typeIntoField } from './helpers';
+
+// A phone's browser: fields are reached by a tap as well as by a click.
+test.use({ hasTouch: true });
 
 test('a newcomer consents, passes the guide and signs in by SMS code; a reload skips both', async ({
   page,
@@ -16,14 +19,14 @@ test('a newcomer consents, passes the guide and signs in by SMS code; a reload s
   await page.getByText('开始与TA对话').click({ timeout: 15_000 });
 
   await expect(page.getByText('验证码登录')).toBeVisible();
-  await page.getByPlaceholder('输入手机号').fill(phone);
+  await typeIntoField(page, page.getByPlaceholder('输入手机号'), phone, { tap: true });
   await page.getByText('获取验证码').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
 
   const sms = (await (await fetch(`${API}/__test/sms-code?phone=${phone}`)).json()) as {
     code: string;
   };
-  await page.getByPlaceholder('请输入验证码').fill(sms.code);
+  await typeIntoField(page, page.getByPlaceholder('请输入验证码'), sms.code);
   await page.getByTestId('login-submit').click();
 
   // A new account has no birth date yet: basic-info completion.

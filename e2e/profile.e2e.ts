@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedDevice, signIn } from './helpers';
+import { seedDevice, signIn, typeIntoField } from './helpers';
 
 /** "保存" of the bottom popup that is open; the form's own "保存" comes first on the page. */
 async function savePopup(page: Page) {
@@ -23,7 +23,7 @@ test('a newcomer completes basic information, lands on the tabs and finds their 
   await expect(page.getByTestId('avatar-picture')).toBeVisible();
 
   await page.getByText('男', { exact: true }).click();
-  await page.getByPlaceholder('输入你的昵称').fill('小明同学');
+  await typeIntoField(page, page.getByPlaceholder('输入你的昵称'), '小明同学');
   await expect(page.getByText('4/12')).toBeVisible();
 
   await page.getByText('请选择你的年龄').click();
@@ -51,4 +51,27 @@ test('a newcomer completes basic information, lands on the tabs and finds their 
   const drawer = page.getByTestId('user-center');
   await expect(drawer.getByText('小明同学')).toBeInViewport();
   await expect(drawer.getByText(/^ID: \S+/)).toBeInViewport();
+
+  // Editing it: while the save runs, the spinner covers the whole screen, header included,
+  // so the back arrow under it does nothing.
+  await drawer.getByText('个人资料').click();
+  const back = page.getByLabel('Go back').last();
+  await expect(back).toBeVisible();
+  const arrow = (await back.boundingBox())!;
+  await typeIntoField(page, page.getByPlaceholder('输入你的昵称').last(), '呀');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/account/profile', async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
+  await page.getByTestId('profile-save').last().click();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('放弃已修改的信息？')).toHaveCount(0);
+  release();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  // Back to the tabs, whose drawer is still open.
+  await expect(drawer.getByText('小明同学呀')).toBeInViewport();
 });
