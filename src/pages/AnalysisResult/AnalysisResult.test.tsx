@@ -36,6 +36,7 @@ beforeAll(async () => {
   partner = await newPartner({ user_name: '小林', user_sex: 'female' });
 });
 beforeEach(() => {
+  jest.mocked(console.error).mockClear();
   store.dispatch({
     type: loginActionKeys.USER_INFO,
     userInfo: { account_name: '我自己', account_sex: 'male' },
@@ -120,6 +121,7 @@ describe('AnalysisResult, a new analysis', () => {
         stage('晚到的阶段'),
         header('第二个标题', '第二个总结'),
         subtext('哈哈你真有意思'),
+        { event: 'Result', type: '潜台词总结', 潜台词总结: '整体友好', 沟通建议: ['多聊', '少问'] },
       ],
     });
     const images = shots(2);
@@ -160,6 +162,11 @@ describe('AnalysisResult, a new analysis', () => {
     expect(screen.queryByTestId('summary-text')).toBeNull();
     await pumpUntil(() => screen.getByText(summary));
     await pumpUntil(() => screen.getByTestId('further-buffs'));
+    // The end summary: a line without subtitle, then one bulleted row per advice, typed out.
+    await pumpUntil(() => screen.getByText('少问'));
+    expect(screen.getByText('潜台词总结')).toBeOnTheScreen();
+    expect(screen.getByText('沟通建议')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('end-summary-row')).toHaveLength(3);
     expect(screen.getByText('想要更全面的分析？试试以下BUFF')).toBeOnTheScreen();
 
     // The buttons without an action answer a press and change nothing.
@@ -214,6 +221,15 @@ describe('AnalysisResult, a new analysis', () => {
       expect(screen.getByText('返回')).toBeOnTheScreen();
     },
   );
+
+  it('keeps a refused partner fetch out of the summary row', async () => {
+    await server().setFault({ path: `/api/chat/user/${partner}`, fault: 'green.text' });
+    await scriptAnalysis(server(), { events: [header('标题', '总结')] });
+    newAnalysis(shots(1));
+    await pumpUntil(() => screen.getByText('标题'));
+    expect(screen.getByTestId('summary-account')).toBeOnTheScreen();
+    expect(screen.queryByTestId('summary-partner')).toBeNull();
+  });
 
   it('changes nothing once the screen has gone', async () => {
     await scriptAnalysis(server(), { uploadDelayMs: 300, refuseUploadFrom: 1 });

@@ -88,6 +88,13 @@ describe('UploadImg', () => {
     expect((await storedList()).map((e) => e.name)).toEqual(['second.jpg', 'first.jpg']);
   });
 
+  it('starts the list afresh when the stored one cannot be read', async () => {
+    await AsyncStorage.setItem(LOCAL_IMG_LIST, '{"不是列表');
+    const { stack } = openUpload(picture('fresh.jpg'));
+    await pumpUntil(() => expect(stack()).toEqual(['start', 'analysisResult']));
+    expect((await storedList()).map((e) => e.name)).toEqual(['fresh.jpg']);
+  });
+
   it.each([
     ['a refusal', 'green.image'],
     ['an empty reply', 'null'],
