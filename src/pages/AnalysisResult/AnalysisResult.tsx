@@ -134,7 +134,7 @@ export default function AnalysisResult({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { height: undefined, justifyContent: 'center' },
+  header: { justifyContent: 'center' },
   back: { position: 'absolute', left: 16, bottom: 12, zIndex: 1 },
   headerTitle: {
     height: 48,
