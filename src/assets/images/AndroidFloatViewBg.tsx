@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { PictureProps } from './picture';
+import { pictureBoldFont, type PictureProps } from './picture';
 
 /**
  * The Android guide picture (`AndroidFloatViewBg`): a chat in another app, with the floating
@@ -15,7 +15,7 @@ export default function AndroidFloatViewBg({ width, height }: PictureProps) {
       <Rect x={14} y={10} width={28} height={6} rx={3} fill="#1C1D1F" />
       <Rect x={160} y={10} width={26} height={6} rx={3} fill="#1C1D1F" />
       <Path d="M16 44 l8 -8 M16 44 l8 8" stroke="#1C1D1F" strokeWidth={2.5} strokeLinecap="round" />
-      <SvgText x={100} y={48} fontSize={14} fontWeight="bold" fill="#1C1D1F" textAnchor="middle">
+      <SvgText fontFamily={pictureBoldFont} x={100} y={48} fontSize={14} fontWeight="bold" fill="#1C1D1F" textAnchor="middle">
         Ta
       </SvgText>
       <Circle cx={172} cy={44} r={2} fill="#1C1D1F" />
@@ -48,23 +48,25 @@ export default function AndroidFloatViewBg({ width, height }: PictureProps) {
       <Circle cx={174} cy={409} r={12} fill="none" stroke="#1C1D1F" strokeWidth={1.5} />
       <Path d="M168 409h12M174 403v12" stroke="#1C1D1F" strokeWidth={1.5} strokeLinecap="round" />
       {/* the floating bubble, tapped */}
-      <Circle cx={178} cy={330} r={26} fill="#838BFB" opacity={0.2} />
-      <Circle cx={178} cy={330} r={18} fill="#1C1D1F" />
-      <Path
-        d="M170 325v-4a3 3 0 0 1 3-3h4M186 325v-4a3 3 0 0 0-3-3h-4M170 335v4a3 3 0 0 0 3 3h4M186 335v4a3 3 0 0 1-3 3h-4"
-        stroke="#fff"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Circle cx={178} cy={330} r={3} fill="#fff" />
-      <Path
-        d="M168 352c0-6 5-8 8-4l2 3v-12c0-4 6-4 6 0v9l8 2c4 1 6 4 5 8l-3 12c-1 3-3 5-6 5h-12c-3 0-5-1-6-4z"
-        fill="#FFD9B8"
-        stroke="#1C1D1F"
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
+      <G transform="translate(-8 0)">
+        <Circle cx={178} cy={330} r={26} fill="#838BFB" opacity={0.2} />
+        <Circle cx={178} cy={330} r={18} fill="#1C1D1F" />
+        <Path
+          d="M170 325v-4a3 3 0 0 1 3-3h4M186 325v-4a3 3 0 0 0-3-3h-4M170 335v4a3 3 0 0 0 3 3h4M186 335v4a3 3 0 0 1-3 3h-4"
+          stroke="#fff"
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+        />
+        <Circle cx={178} cy={330} r={3} fill="#fff" />
+        <Path
+          d="M168 352c0-6 5-8 8-4l2 3v-12c0-4 6-4 6 0v9l8 2c4 1 6 4 5 8l-3 12c-1 3-3 5-6 5h-12c-3 0-5-1-6-4z"
+          fill="#FFD9B8"
+          stroke="#1C1D1F"
+          strokeWidth={1.5}
+          strokeLinejoin="round"
+        />
+      </G>
     </Svg>
   );
 }

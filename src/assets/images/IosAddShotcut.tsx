@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { PictureProps } from './picture';
+import { pictureBoldFont, pictureFont, type PictureProps } from './picture';
 
 /**
  * The first iOS guide picture (`ios_add_shotcut`): the system Shortcuts app offering the app's
@@ -21,16 +21,16 @@ export default function IosAddShotcut({ width, height }: PictureProps) {
       {/* the sheet */}
       <Rect x={0} y={40} width={200} height={393} rx={14} fill="#fff" />
       <Rect x={86} y={48} width={28} height={4} rx={2} fill="#D1D1D6" />
-      <SvgText x={100} y={80} fontSize={12} fill="#8E8E93" textAnchor="middle">
+      <SvgText fontFamily={pictureFont} x={100} y={80} fontSize={12} fill="#8E8E93" textAnchor="middle">
         快捷指令
       </SvgText>
       <Rect x={60} y={104} width={80} height={80} rx={18} fill="url(#tile)" />
       <Rect x={80} y={124} width={40} height={40} rx={6} fill="none" stroke="#fff" strokeWidth={4} />
       <Circle cx={100} cy={144} r={7} fill="#fff" />
-      <SvgText x={100} y={214} fontSize={15} fontWeight="bold" fill="#1C1D1F" textAnchor="middle">
+      <SvgText fontFamily={pictureBoldFont} x={100} y={214} fontSize={15} fontWeight="bold" fill="#1C1D1F" textAnchor="middle">
         Zorvi截屏分析
       </SvgText>
-      <SvgText x={100} y={236} fontSize={10} fill="#8E8E93" textAnchor="middle">
+      <SvgText fontFamily={pictureFont} x={100} y={236} fontSize={10} fill="#8E8E93" textAnchor="middle">
         截取当前屏幕，交给Zorvi给出回复建议
       </SvgText>
       <Rect x={20} y={262} width={160} height={64} rx={10} fill="#F2F2F7" />
@@ -50,7 +50,7 @@ export default function IosAddShotcut({ width, height }: PictureProps) {
         strokeDasharray="6 4"
       />
       <Rect x={22} y={364} width={156} height={36} rx={10} fill="#007AFF" />
-      <SvgText x={100} y={387} fontSize={13} fontWeight="bold" fill="#fff" textAnchor="middle">
+      <SvgText fontFamily={pictureBoldFont} x={100} y={387} fontSize={13} fontWeight="bold" fill="#fff" textAnchor="middle">
         添加快捷指令
       </SvgText>
       <Path d="M150 420l8-14l8 14z" fill="#FE7BA5" />
