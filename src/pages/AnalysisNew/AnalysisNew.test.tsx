@@ -64,6 +64,14 @@ const litBars = () =>
 const nicknameField = () => screen.getByTestId('partner-nickname');
 const typeNickname = (text: string) => fireEvent.changeText(nicknameField(), text);
 const next = (step: string) => fireEvent.press(screen.getByTestId(`${step}-next`));
+/** Two taps that both land before the screen draws anew, as a quick finger does. */
+const doubleTap = (step: string) => {
+  const button = screen.getByTestId(`${step}-next`);
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+};
 
 async function fillStepOne(nickname = '小明') {
   fireEvent.press(screen.getByText('男'));
@@ -161,6 +169,20 @@ describe('AnalysisNew: a new partner', () => {
       user_relationship: '暧昧对象',
       user_avatar: expect.any(String),
     });
+  });
+
+  it('takes a double tap on "下一步" as one: one step on, one partner', async () => {
+    const view = await openWizard();
+    await fillStepOne();
+    fireEvent.press(screen.getByText('解析他的潜台词'));
+    doubleTap('analysis-step-buff');
+    await eventually(() => expect(shownStep()).toBe('analysis-step-screenshots'));
+    await pickScreenshots([shots[0]!]);
+    const creations = (await server().requests('/api/chat/user')).length;
+    doubleTap('analysis-step-screenshots');
+    await eventually(() => expect(topRoute(view).name).toBe('analysisResult'));
+    await realWait(100);
+    expect((await server().requests('/api/chat/user')).length).toBe(creations + 1);
   });
 
   it('steps back one page at a time, with no dialog before step one', async () => {

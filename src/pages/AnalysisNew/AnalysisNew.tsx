@@ -82,17 +82,18 @@ export default function AnalysisNew({ navigation, route }: Props) {
       }
       if (!mounted.current || mine !== avatarRequest.current) return;
       infoRef.current = { ...info, user_avatar: token ?? infoRef.current.user_avatar };
-      if (advance) scrollToIndex(positionRef.current + 1);
+      if (advance) scrollToIndex(steps.indexOf('buff'));
     },
-    [scrollToIndex],
+    [scrollToIndex, steps],
   );
 
   const tabTwoSubmit = useCallback(
     (buff: ChatBuff) => {
       selectedBuff.current = buff;
-      scrollToIndex(positionRef.current + 1);
+      // Each step moves to the page after its own, so a second tap never runs past the last.
+      scrollToIndex(steps.indexOf('screenshots'));
     },
-    [scrollToIndex],
+    [scrollToIndex, steps],
   );
 
   const tabThreeSubmit = useCallback(
