@@ -49,7 +49,7 @@ function PictureCellView({ item, number, dimmed, size, onPress }: Props) {
 export const PictureCell = memo(PictureCellView);
 
 const styles = StyleSheet.create({
-  cell: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#E5E6EB', margin: '1.5%' },
+  cell: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#E5E6EB', margin: 4 },
   dimmed: { opacity: 0.4 },
   fill: { width: '100%', height: '100%' },
   badge: {

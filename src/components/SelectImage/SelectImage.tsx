@@ -33,6 +33,8 @@ const tabs: { key: PickerTab; label: string }[] = [
 ];
 
 const CONTENT_HEIGHT = 450;
+const POPUP_PADDING = 24;
+const CELL_MARGIN = 4;
 
 /** The device's pictures in three tabs, up to ten chosen and numbered in the order of taps. */
 export function SelectImage({ selectedImages, onSelectedImages, onClose }: SelectImageProps) {
@@ -47,7 +49,8 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
     return byUri;
   }, [selection]);
   const full = selection.length >= MAX_PICKS;
-  const cellSize = Math.floor(width * 0.3);
+  // Three cells to a row inside the popup's padding, each with its margin on either side.
+  const cellSize = Math.floor((width - POPUP_PADDING * 2) / 3) - CELL_MARGIN * 2;
 
   const pressCell = useCallback((item: PickedImage) => {
     const step = toggleSelection(selectionRef.current, item);

@@ -157,6 +157,7 @@ export default function AnalysisNew({ navigation, route }: Props) {
       <FlatList
         ref={listRef}
         testID="analysis-new-pages"
+        style={styles.pages}
         data={steps}
         keyExtractor={(item) => item}
         renderItem={renderStep}
@@ -191,4 +192,5 @@ export default function AnalysisNew({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  pages: { flex: 1 },
 });
