@@ -117,45 +117,51 @@ describe('AvatarUploader with the development service', () => {
     expect(onAvatarTokenChange).not.toHaveBeenCalled();
   });
 
-  it('uploads a crop without a file name as "avatar_<ms>.jpg" and reports the stored token', async () => {
-    picker.launchCameraAsync.mockResolvedValue(picked(photoPath));
-    cropper.mockResolvedValue({ path: photoPath, mime: 'image/jpeg' });
-    const sent = jest.spyOn(globalThis, 'fetch');
-    spies.push(sent);
-    let coverWhileUploading = false;
-    const onAvatarTokenChange = jest.fn(() => {
-      coverWhileUploading = screen.queryByTestId('avatar-uploading') !== null;
-    });
-    const started = Date.now();
-    render(<Uploader onAvatarTokenChange={onAvatarTokenChange} />);
+  it.each([
+    ['拍照', 'launchCameraAsync'],
+    ['从相册选择', 'launchImageLibraryAsync'],
+  ] as const)(
+    'uploads the crop of "%s" without a file name as "avatar_<ms>.jpg" and reports the stored token',
+    async (choice, opens) => {
+      picker[opens].mockResolvedValue(picked(photoPath));
+      cropper.mockResolvedValue({ path: photoPath, mime: 'image/jpeg' });
+      const sent = jest.spyOn(globalThis, 'fetch');
+      spies.push(sent);
+      let coverWhileUploading = false;
+      const onAvatarTokenChange = jest.fn(() => {
+        coverWhileUploading = screen.queryByTestId('avatar-uploading') !== null;
+      });
+      const started = Date.now();
+      render(<Uploader onAvatarTokenChange={onAvatarTokenChange} />);
 
-    choose('拍照');
-    await waitFor(() => expect(onAvatarTokenChange).toHaveBeenCalledTimes(1));
-    const finished = Date.now();
-    const token = (onAvatarTokenChange.mock.calls[0] as unknown as [string])[0];
+      choose(choice);
+      await waitFor(() => expect(onAvatarTokenChange).toHaveBeenCalledTimes(1));
+      const finished = Date.now();
+      const token = (onAvatarTokenChange.mock.calls[0] as unknown as [string])[0];
 
-    const stored = await globalThis.__nodeFetch(
-      `${server().url}/api/oss/${encodeURIComponent(token)}`,
-    );
-    expect(stored.status).toBe(200);
-    expect(Buffer.from(await stored.arrayBuffer()).equals(JPEG)).toBe(true);
+      const stored = await globalThis.__nodeFetch(
+        `${server().url}/api/oss/${encodeURIComponent(token)}`,
+      );
+      expect(stored.status).toBe(200);
+      expect(Buffer.from(await stored.arrayBuffer()).equals(JPEG)).toBe(true);
 
-    const upload = sent.mock.calls.find(([url]) => String(url).endsWith('/api/upload/file'));
-    const parts = (
-      upload?.[1]?.body as unknown as { _parts: [string, { name: string; type: string }][] }
-    )._parts;
-    expect(parts).toHaveLength(1);
-    const [field, file] = parts[0]!;
-    expect(field).toBe('file');
-    expect(file.type).toBe('image/jpeg');
-    const ms = Number(/^avatar_(\d+)\.jpg$/.exec(file.name)?.[1]);
-    expect(ms).toBeGreaterThanOrEqual(started);
-    expect(ms).toBeLessThanOrEqual(finished);
+      const upload = sent.mock.calls.find(([url]) => String(url).endsWith('/api/upload/file'));
+      const parts = (
+        upload?.[1]?.body as unknown as { _parts: [string, { name: string; type: string }][] }
+      )._parts;
+      expect(parts).toHaveLength(1);
+      const [field, file] = parts[0]!;
+      expect(field).toBe('file');
+      expect(file.type).toBe('image/jpeg');
+      const ms = Number(/^avatar_(\d+)\.jpg$/.exec(file.name)?.[1]);
+      expect(ms).toBeGreaterThanOrEqual(started);
+      expect(ms).toBeLessThanOrEqual(finished);
 
-    expect(coverWhileUploading).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('avatar-uploading')).toBeNull());
-    expect(console.log).toHaveBeenCalledWith('头像上传成功');
-  });
+      expect(coverWhileUploading).toBe(true);
+      await waitFor(() => expect(screen.queryByTestId('avatar-uploading')).toBeNull());
+      expect(console.log).toHaveBeenCalledWith('头像上传成功');
+    },
+  );
 
   it.each([
     ['noneOf', 'male'],
