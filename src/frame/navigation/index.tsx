@@ -1,4 +1,4 @@
-import { Provider as AntProvider } from '@ant-design/react-native';
+import AntProvider from './KitProvider';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import StackNavigator from './StackNavigator';
