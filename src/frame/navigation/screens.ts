@@ -38,9 +38,21 @@ export const screens: ScreenEntry[] = [
   { name: R.UPLOAD_IMG, load: () => import('@/pages/UploadImg'), header: 'none' },
   { name: R.ANALYSIS_UPLOAD, load: () => import('@/pages/AnalysisUpload'), header: 'none' },
   { name: R.ANALYSIS_RESULT, load: () => import('@/pages/AnalysisResult'), header: 'none' },
-  { name: R.ANALYSIS_USEREDIT, component: Placeholder, header: { title: '编辑Ta的资料' } },
-  { name: R.ANALYSIS_UPDATEAVATAR, component: Placeholder, header: { title: '' } },
-  { name: R.ANALYSIS_UPDATECAMERA, component: Placeholder, header: { title: '' } },
+  {
+    name: R.ANALYSIS_USEREDIT,
+    load: () => import('@/pages/AnalysisUserEdit'),
+    header: { title: '编辑Ta的资料' },
+  },
+  {
+    name: R.ANALYSIS_UPDATEAVATAR,
+    load: () => import('@/pages/AnalysisUpdateAvatar'),
+    header: { title: '' },
+  },
+  {
+    name: R.ANALYSIS_UPDATECAMERA,
+    load: () => import('@/pages/AnalysisUpdateCamera'),
+    header: { title: '' },
+  },
   { name: R.ANALYSIS_USER, load: () => import('@/pages/AnalysisUser'), header: 'none' },
   {
     name: R.ANALYSIS_NEW,
