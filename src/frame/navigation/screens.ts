@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { RouteNames, type RouteName } from '../routes';
 import type { ScreenLoader } from './lazyScreen';
-import Placeholder from './Placeholder';
 import AgreementEnsure from '@/pages/AgreementEnsure';
 
 /** How a screen's stack header looks: none, or a title (empty shows only the back button). */

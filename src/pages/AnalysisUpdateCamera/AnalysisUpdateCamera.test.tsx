@@ -16,24 +16,25 @@ const mockCamera = { ready: () => undefined as void, taken: [] as object[] };
 jest.mock('expo-camera', () => {
   const { forwardRef, useEffect, useImperativeHandle, useState } = require('react');
   const { View } = require('react-native');
-  const CameraView = forwardRef(
-    (props: { onCameraReady?: () => void; facing?: string }, ref: unknown) => {
-      const [, rerender] = useState(0);
-      useImperativeHandle(ref, () => ({
-        takePictureAsync: async (options: object) => {
-          mockCamera.taken.push(options);
-          return { uri: '/data/camera/shot.jpg', width: 800, height: 600 };
-        },
-      }));
-      useEffect(() => {
-        mockCamera.ready = () => {
-          props.onCameraReady?.();
-          rerender(1);
-        };
-      });
-      return require('react').createElement(View, { testID: `camera-${props.facing}` });
-    },
-  );
+  const CameraView = forwardRef(function CameraView(
+    props: { onCameraReady?: () => void; facing?: string },
+    ref: unknown,
+  ) {
+    const [, rerender] = useState(0);
+    useImperativeHandle(ref, () => ({
+      takePictureAsync: async (options: object) => {
+        mockCamera.taken.push(options);
+        return { uri: '/data/camera/shot.jpg', width: 800, height: 600 };
+      },
+    }));
+    useEffect(() => {
+      mockCamera.ready = () => {
+        props.onCameraReady?.();
+        rerender(1);
+      };
+    });
+    return require('react').createElement(View, { testID: `camera-${props.facing}` });
+  });
   return {
     CameraView,
     useCameraPermissions: () => [{ granted: true, canAskAgain: true }, async () => undefined],
