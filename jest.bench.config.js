@@ -4,7 +4,7 @@ const base = require('./jest.config.js').projects[0];
 module.exports = {
   ...base,
   displayName: 'bench',
-  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300000,
 };

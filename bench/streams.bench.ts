@@ -1,5 +1,7 @@
-import { ContentApis } from '@/api/ContentApis';
-import { createAssistSpreakSSE } from '@/services/sse';
+import { renderHook } from '@testing-library/react-native';
+
+import * as accumulator from '@/pages/AssistSpeak/lineAccumulator';
+import { useRewrite } from '@/pages/AssistSpeak/useRewrite';
 import { saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../test/integration';
@@ -7,33 +9,54 @@ import { signIn } from '../test/signIn';
 
 const { server } = withDevServer();
 
-async function measure(count: number): Promise<number> {
+// The first line the tab takes in: the per-message figure starts there, after the form post
+// and the stream's connection.
+let firstLineAt: bigint | undefined;
+const createReal = accumulator.createLineAccumulator;
+jest.spyOn(accumulator, 'createLineAccumulator').mockImplementation(() => {
+  const real = createReal();
+  return {
+    reset: () => real.reset(),
+    add(message) {
+      firstLineAt ??= process.hrtime.bigint();
+      return real.add(message);
+    },
+  };
+});
+
+// Renders as the app does, on React's own schedule, not batched by a test's act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+
+/** Microseconds per message of the tab's own rewrite: stream, line accumulator and its state. */
+async function perMessageMicros(count: number): Promise<number> {
   await server().streamPlan({ kind: 'polish', count, delayMs: 0 });
-  const form = await ContentApis.assistSpeakForm({ content: '测试', user: '1', style: '高情商' });
-  let received = 0;
-  const started = performance.now();
-  await new Promise<void>((resolve, reject) => {
-    createAssistSpreakSSE(
-      form!.sse_token!,
-      () => {
-        received += 1;
-      },
-      resolve,
-    ).catch(reject);
-  });
-  const seconds = (performance.now() - started) / 1000;
-  if (received !== count) throw new Error(`expected ${count} messages, got ${received}`);
-  return count / seconds;
+  const { result, unmount } = renderHook(() => useRewrite());
+  firstLineAt = undefined;
+  await result.current.start({ content: '测试', user: '1', style: '高情商' });
+  // Done when the state holds every line and the tab has drawn it.
+  const deadline = process.hrtime.bigint() + 60_000_000_000n;
+  for (;;) {
+    const { streamLines, generating } = result.current;
+    if (!generating && streamLines.length === count) break;
+    if (process.hrtime.bigint() > deadline) {
+      throw new Error(`expected ${count} lines, got ${streamLines.length}`);
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  const ended = process.hrtime.bigint();
+  unmount();
+  if (firstLineAt === undefined) throw new Error('no line arrived');
+  return Number(ended - firstLineAt) / 1000 / count;
 }
 
-it('streams messages at a rate that does not fall with the stream length', async () => {
+it('takes in a rewrite at a per-message cost that does not grow with its length', async () => {
   await saveSecureToken(await signIn(server()));
-  await measure(200); // warm-up
-  const rates: Record<number, number> = {};
-  for (const count of [1000, 20000]) rates[count] = await measure(count);
-  for (const [count, rate] of Object.entries(rates)) {
-    process.stdout.write(`stream of ${count} messages: ${Math.round(rate)} messages/s\n`);
+  await perMessageMicros(200); // warm-up
+  const micros: Record<number, number> = {};
+  for (const count of [1000, 20000]) micros[count] = await perMessageMicros(count);
+  for (const [count, us] of Object.entries(micros)) {
+    process.stdout.write(`stream of ${count} messages: ${Math.round(1e6 / us)} messages/s\n`);
+    process.stdout.write(`rewrite of ${count} messages: ${us.toFixed(2)} µs per message\n`);
   }
-  // Parsing only what arrived since the last chunk keeps the per-message cost flat.
-  expect(rates[20000]!).toBeGreaterThan(rates[1000]! * 0.5);
+  expect(micros[20000]!).toBeLessThanOrEqual(micros[1000]! * 1.5);
 });
