@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { agreementUrls } from '@/constants';
 import { config } from '@/constants/config';
@@ -20,6 +21,13 @@ describe('AboutUs', () => {
     await eventually(() => expect(screen.getByText('V1.2.0')).toBeOnTheScreen());
     expect(screen.getByText('京ICP备00000000号-1')).toBeOnTheScreen();
     expect(screen.getByText('Copyright © 2025 Zorvi')).toBeOnTheScreen();
+    // The page sets its header to its own grey, with no line under it.
+    const header = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        StyleSheet.flatten(n.props.style)?.backgroundColor === '#F3F4F7',
+    );
+    expect(header.length).toBeGreaterThan(0);
   });
 
   it.each([
