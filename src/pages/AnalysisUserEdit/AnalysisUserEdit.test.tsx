@@ -1,5 +1,6 @@
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AnalysisApi } from '@/api/AnalysisApi';
 import AnalysisUser from '@/pages/AnalysisUser';
@@ -120,8 +121,12 @@ describe('AnalysisUserEdit: saving', () => {
       user_sex: 'male',
       user_token: token,
     });
-    await eventually(async () =>
-      expect((await AnalysisApi.getChatUser(token))?.user_name).toBe('  '),
+    expect((await AnalysisApi.getChatUser(token))?.user_name).toBe('  ');
+    // The page reloads on its return and shows the saved gender.
+    await eventually(() =>
+      expect(
+        StyleSheet.flatten(screen.getByTestId('gender-badge').props.style).backgroundColor,
+      ).toBe('#1AA1EE'),
     );
   });
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { AnalysisApi } from '@/api/AnalysisApi';
 import { config } from '@/constants/config';
+import AnalysisNew from '@/pages/AnalysisNew';
 import { removeSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
@@ -33,7 +34,11 @@ afterEach(async () => {
   await removeSecureToken();
 });
 
-const openList = () => renderStack({ home: HomeWithPartnerList }, 'home');
+// The wizard itself, to see which of its steps each way in opens on.
+const openList = () => renderStack({ home: HomeWithPartnerList, analysisNew: AnalysisNew }, 'home');
+
+const STEP_IDS = ['analysis-step-info', 'analysis-step-buff', 'analysis-step-screenshots'];
+const shownStep = () => STEP_IDS.find((id) => screen.queryByTestId(id) !== null);
 
 /** Lets the service answer the list request that the last focus started. */
 async function listLoaded(count: number) {
@@ -137,6 +142,7 @@ describe('Home: the partner cards', () => {
 
     fireEvent.press(screen.getByText('对话分析'));
     await eventually(() => expect(view.stack()).toEqual(['home', 'analysisNew']));
+    await eventually(() => expect(shownStep()).toBe('analysis-step-buff'));
     expect(topRoute(view).params).toEqual({
       newUser: false,
       user: { ...partnerFields, user_token: token },
@@ -145,6 +151,7 @@ describe('Home: the partner cards', () => {
 
     fireEvent.press(await findText('新对象'));
     await eventually(() => expect(view.stack()).toEqual(['home', 'analysisNew']));
+    await eventually(() => expect(shownStep()).toBe('analysis-step-info'));
     expect(topRoute(view).params).toBeUndefined();
     act(() => view.navigation.goBack());
 
