@@ -7,7 +7,7 @@ import type { UploadFile } from './types';
 export const multipartContentType: string | undefined = 'multipart/form-data';
 
 /** A file URL for the file system module: pickers and croppers may answer a bare path. */
-export function fileUrlOf(uri: string): string {
+function fileUrlOf(uri: string): string {
   return uri.startsWith('/') ? `file://${uri.split('/').map(encodeURIComponent).join('/')}` : uri;
 }
 
@@ -16,7 +16,7 @@ export function fileUrlOf(uri: string): string {
  * Expo's fetch encodes a part from its `name`, `type` and `bytes()` and refuses a bare
  * `{uri, type, name}`; React Native's own networking would still read the file at `uri`.
  */
-export type UploadPart = UploadFile & { bytes(): Promise<Uint8Array> };
+type UploadPart = UploadFile & { bytes(): Promise<Uint8Array> };
 
 function uploadPart(file: UploadFile): UploadPart {
   return {
