@@ -13,7 +13,7 @@ import { fontFamilyNew } from '@/theme';
 
 import { forgetLoginToken, resetToLogin } from './leaveAccount';
 import { maskPhone, readSignInMethods } from './signInMethods';
-import { startWechatBind, unBind } from './wechatBinding';
+import { startWechatLogin, unBind } from './wechatBinding';
 
 /** Everything one opening of the confirmation dialog says and does. */
 interface DialogContent {
@@ -86,7 +86,7 @@ export default function AccountSecurity() {
 
   const navigateToWechat = () => {
     if (!wechatName) {
-      void startWechatBind();
+      void startWechatLogin();
       return;
     }
     openDialog({

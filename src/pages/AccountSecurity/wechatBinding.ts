@@ -13,7 +13,7 @@ export const BIND_FAILED_TEXT = '绑定微信失败';
 export const UNBIND_FAILED_TEXT = '解绑微信失败';
 
 /** Reads the profile into the store, for the drawer and the screens opened after this one. */
-export async function refreshProfile(): Promise<void> {
+export async function getUserInfo(): Promise<void> {
   try {
     const reply = await UserInfoApis.getUserInfo();
     if (isProfile(reply)) store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: reply });
@@ -25,7 +25,7 @@ export async function refreshProfile(): Promise<void> {
 
 async function takeToken(token: string): Promise<void> {
   await saveSecureToken(token);
-  void refreshProfile();
+  void getUserInfo();
 }
 
 /** The authorisation code of a fresh WeChat request; none when the user refused or cancelled. */
@@ -44,7 +44,7 @@ async function authorise(): Promise<string | undefined> {
 }
 
 /** Binds the WeChat account that the user authorises to the signed-in account. */
-export async function startWechatBind(): Promise<void> {
+export async function startWechatLogin(): Promise<void> {
   if (!isWeChatAvailable()) return;
   const code = await authorise();
   if (!code) return;

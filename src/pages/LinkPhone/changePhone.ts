@@ -21,7 +21,7 @@ function refusalCode(reply: unknown): string {
  * new number that has neither sex nor birth date yet takes over the basic profile of the account
  * the user came from. A refused reply is never stored, nor posted over.
  */
-export async function refreshProfile(oldProfile: userInfo | undefined): Promise<void> {
+export async function getUserInfo(oldProfile: userInfo | undefined): Promise<void> {
   const fetched = await UserInfoApis.getUserInfo();
   if (!isProfile(fetched)) throw new ProfileRefreshFailed(refusalCode(fetched));
   let profile: userInfo = { ...fetched };
@@ -68,7 +68,7 @@ export async function changePhone(
 
   try {
     await saveSecureToken(token);
-    await refreshProfile(oldProfile);
+    await getUserInfo(oldProfile);
     return true;
   } catch (e) {
     if (e instanceof ProfileRefreshFailed) error('getUserInfo failed', e.message);
