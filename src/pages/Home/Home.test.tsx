@@ -177,6 +177,41 @@ describe('Home: the partner cards', () => {
   });
 });
 
+describe('Home: overlapping refreshes', () => {
+  it('lets the last refresh started decide, not the last reply to arrive', async () => {
+    await createPartner();
+    const deviceFetch = globalThis.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holdNext = true;
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      const hold = holdNext && String(url).endsWith('/api/chat/users');
+      if (hold) holdNext = false;
+      const response = await deviceFetch(url, init);
+      if (hold) await held;
+      return response;
+    }) as typeof fetch;
+    try {
+      const before = (await server().requests('/api/chat/users')).length;
+      const view = openList();
+      await listLoaded(before + 1);
+      await createPartner({ ...partnerFields, user_name: '小蓝' });
+      // The first reply is still held, so the list is empty: leave through its card.
+      fireEvent.press(screen.getByTestId('create-partner-card'));
+      await eventually(() => expect(view.stack()).toEqual(['home', 'analysisNew']));
+      act(() => view.navigation.goBack());
+      await findText('小蓝');
+      expect(screen.getByText('小蓝')).toBeOnTheScreen();
+      release();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(screen.getByText('小蓝')).toBeOnTheScreen();
+    } finally {
+      release();
+      globalThis.fetch = deviceFetch;
+    }
+  });
+});
+
 describe('Home: update checks at mount', () => {
   it(`runs the ${Platform.OS} check once`, async () => {
     const versionFile = '/release/Tolvan/Tolvan_vorbelt/ios/version.json';
