@@ -1,5 +1,3 @@
-import { unstable_batchedUpdates } from 'react-native';
-
 /** How long each UTF-16 unit waits before it appears, on average. */
 export const TYPING_STEP_MS = 20;
 
@@ -68,10 +66,8 @@ function tick(): void {
     // A finished row leaves at once; its component reports the end once it has drawn the last unit.
     if (row.position >= row.text.length) rows.delete(row);
   }
-  // One commit for every row that moved.
-  unstable_batchedUpdates(() => {
-    for (const [row, units] of moved) row.advance(units);
-  });
+  // Updates made in one timer callback are batched by React: one commit for every row that moved.
+  for (const [row, units] of moved) row.advance(units);
   schedule();
 }
 
