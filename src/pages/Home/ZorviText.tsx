@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontFamilyNew } from '@/theme';
+
 import { BrandMark } from './art';
 
 // The mark sits in the indent of the first line; later lines use the whole width.
@@ -22,5 +24,11 @@ export default ZorviText;
 const styles = StyleSheet.create({
   block: { position: 'relative' },
   mark: { position: 'absolute', left: 0, top: -4 },
-  text: { fontSize: 12, lineHeight: 18, fontWeight: '400', color: '#58647A' },
+  text: {
+    fontSize: 12,
+    lineHeight: 18,
+    fontWeight: '400',
+    color: '#58647A',
+    fontFamily: fontFamilyNew['PingFangSC-Regular'],
+  },
 });
