@@ -229,6 +229,8 @@ describe('AnalysisResult, a new analysis', () => {
     await pumpUntil(() => screen.getByText('标题'));
     expect(screen.getByTestId('summary-account')).toBeOnTheScreen();
     expect(screen.queryByTestId('summary-partner')).toBeNull();
+    // A refusal is a failed fetch like an exception: it is logged, and nothing is shown.
+    expect(jest.mocked(console.log)).toHaveBeenCalledWith('queryChatUserInfo error', 'green.text');
   });
 
   it('changes nothing once the screen has gone', async () => {

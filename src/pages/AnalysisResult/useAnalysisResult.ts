@@ -76,8 +76,13 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
     async (userToken: string) => {
       try {
         const reply = await AnalysisApi.getChatUser(userToken);
-        // A refusal is no partner: its fields would stand in for the partner's.
-        if (isAlive() && reply && !isErrorReply(reply)) setPartner(reply);
+        // A refusal is no partner: its fields would stand in for the partner's. Like an
+        // exception it is only logged.
+        if (!reply || isErrorReply(reply)) {
+          log('queryChatUserInfo error', reply?.error_code ?? 'no reply');
+          return;
+        }
+        if (isAlive()) setPartner(reply);
       } catch (e) {
         log('queryChatUserInfo error', e instanceof Error ? e.message : e);
       }
