@@ -37,5 +37,5 @@ test('the first screen shows the consent dialog in the app face, fetching only t
   // Slices are fetched by what is on screen: a few, not the whole families.
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.length).toBeLessThanOrEqual(6);
-  expect(fonts.every((path) => path.startsWith('/fonts/'))).toBe(true);
+  expect(fonts.every((path) => path.includes('/fonts/web/'))).toBe(true);
 });

@@ -17,7 +17,7 @@ const { appCodePoints, root } = require('./appTexts.js');
 const { faces, commonCodePoints } = require('./faces.js');
 
 const nativeDir = path.join(root, 'src/assets/fonts');
-const webDir = path.join(root, 'public/fonts');
+const webDir = path.join(root, 'src/assets/fonts/web');
 const SLICE = 300;
 
 function hex(cp) {
@@ -88,6 +88,19 @@ async function main() {
   // Written as the formatter would, so that the check of the sources passes on regenerated files.
   const manifest = await prettier.format(JSON.stringify(web), { parser: 'json' });
   fs.writeFileSync(path.join(root, 'src/frame/webFontFaces.json'), manifest);
+  // Metro serves each slice as an asset of the web build only; the native builds never see them.
+  const files = web.slices.flatMap((slice) => slice.files);
+  const requires = files
+    .map((file) => `  '${file}': require('@/assets/fonts/web/${file}'),`)
+    .join('\n');
+  const module = await prettier.format(
+    `// Made by \`npm run fonts\`; do not edit.\nexport const webFontFiles: Record<string, number> = {\n${requires}\n};\n`,
+    {
+      parser: 'typescript',
+      ...(await prettier.resolveConfig(path.join(root, 'src/frame/webFontFiles.ts'))),
+    },
+  );
+  fs.writeFileSync(path.join(root, 'src/frame/webFontFiles.ts'), module);
 }
 
 await main();

@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 import { fontFamilyNew } from '@/theme';
 
 import { appFonts } from './fonts';
-import { webFontRules } from './fonts.web';
 import faces from './webFontFaces.json';
+import { webFontRules } from './webFontRules';
 
 const { appCodePoints, root } = require('../../scripts/fonts/appTexts.js');
 const { codePointsOf } = require('../../scripts/fonts/cmap.js');
@@ -47,7 +47,7 @@ describe('app fonts', () => {
   });
 
   it('gives the web every face in slices that together cover the app texts', () => {
-    const rules = webFontRules();
+    const rules = webFontRules(faces, (file) => `/fonts/${file}`);
     // The web preview takes the Android names.
     if (Platform.OS === 'android')
       expect([...faces.families].sort()).toEqual(Object.values(fontFamilyNew).sort());
@@ -59,7 +59,7 @@ describe('app fonts', () => {
       expect(missing(covered)).toBe('');
       for (const rule of own) {
         const file = /url\("\/fonts\/([^"]+)"\)/.exec(rule)![1]!;
-        expect(fs.existsSync(path.join(root, 'public/fonts', file))).toBe(true);
+        expect(fs.existsSync(path.join(root, 'src/assets/fonts/web', file))).toBe(true);
       }
     }
   });

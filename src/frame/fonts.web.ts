@@ -1,33 +1,14 @@
+import { Asset } from 'expo-asset';
+
 import faces from './webFontFaces.json';
-
-interface WebFaces {
-  families: string[];
-  /** each range with its file for every family, in the order of `families` */
-  slices: { unicodeRange: string; files: string[] }[];
-}
-
-/**
- * The faces as CSS rules, one per slice: the browser fetches a slice only when a character of
- * its range is on screen, so nothing waits for the fonts. The weight range keeps the browser
- * from thickening a face that a style also gives a bold weight.
- */
-export function webFontRules(manifest: WebFaces = faces, base = '/fonts/'): string {
-  return manifest.families
-    .flatMap((family, f) =>
-      manifest.slices.map(
-        ({ unicodeRange, files }) =>
-          `@font-face{font-family:"${family}";src:url("${base}${files[f]}") format("woff2");` +
-          `font-weight:100 900;font-style:normal;font-display:swap;unicode-range:${unicodeRange};}`,
-      ),
-    )
-    .join('\n');
-}
+import { webFontFiles } from './webFontFiles';
+import { webFontRules } from './webFontRules';
 
 function install(): void {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = webFontRules();
+  style.textContent = webFontRules(faces, (file) => Asset.fromModule(webFontFiles[file]!).uri);
   document.head.appendChild(style);
 }
 
