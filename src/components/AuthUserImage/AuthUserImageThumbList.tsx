@@ -32,6 +32,7 @@ export function AuthUserImageThumbList({
   const full = sources?.[1] ?? [];
   const [viewer, setViewer] = useState({ visible: false, index: 0 });
   const closeViewer = useCallback(() => setViewer((v) => ({ ...v, visible: false })), []);
+  const thumbClick = useCallback((index: number) => setViewer({ visible: true, index }), []);
 
   return (
     <View style={styles.row}>
@@ -40,7 +41,7 @@ export function AuthUserImageThumbList({
           key={`${index}:${source.uri}`}
           accessibilityRole="imagebutton"
           accessibilityLabel={`截图${index + 1}`}
-          onPress={() => setViewer({ visible: true, index })}
+          onPress={() => thumbClick(index)}
           style={[styles.cell, { width: imageWidth, height: imageHeight }]}
         >
           <AuthImage source={source} style={imageStyle ?? styles.fill} />

@@ -46,7 +46,7 @@ export default function AnalysisUpload({ route, navigation }: Props) {
   useEffect(() => {
     if (started.current || !user_token || !selectedBuff || !imageList) return;
     started.current = true;
-    const run = async () => {
+    const startAnalysis = async () => {
       try {
         const { sseToken } = await uploadAndPrepare({
           userToken: user_token,
@@ -67,7 +67,7 @@ export default function AnalysisUpload({ route, navigation }: Props) {
         setFailure(text);
       }
     };
-    void run();
+    void startAnalysis();
   }, [user_token, selectedBuff, imageList, isAlive, navigation]);
 
   // Handed over once 90 % has been drawn.
