@@ -18,6 +18,8 @@ export interface FakeAsset {
   uri: string;
   filename?: string;
   id?: string;
+  /** the photo's file, which only the asset's details give */
+  localUri?: string;
 }
 
 export const device = {
@@ -110,14 +112,22 @@ export function photoLibraryStandIn() {
     })),
     getAssetsAsync: jest.fn(async ({ first, after }: { first: number; after?: string }) => {
       const start = after ? Number(after) : 0;
-      const assets = device.photos.slice(start, start + first);
-      const end = start + assets.length;
+      const photos = device.photos.slice(start, start + first);
+      const end = start + photos.length;
+      // A page's assets carry the library's own address only; the file comes with the details.
+      const assets = photos.map(({ localUri: _file, ...asset }) => asset);
       return {
         assets,
         endCursor: String(end),
         hasNextPage: end < device.photos.length,
         totalCount: device.photos.length,
       };
+    }),
+    // The library answers nothing for an asset it no longer holds.
+    getAssetInfoAsync: jest.fn(async (asset: string | { id: string }) => {
+      const id = typeof asset === 'string' ? asset : asset.id;
+      const photo = device.photos.find((p) => p.id === id);
+      return photo ? { ...photo } : null;
     }),
   };
 }

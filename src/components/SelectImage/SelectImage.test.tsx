@@ -1,5 +1,6 @@
 import { Provider, Toast } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { device, giveScreenshots, resetDevice, SCREENSHOT_DIR } from '../../../test/pictureKit';
@@ -55,6 +56,8 @@ const reachEnd = () => act(() => grid().props.onEndReached({ distanceFromEnd: 0 
 beforeEach(() => {
   resetDevice();
   mockDrawn.length = 0;
+  jest.mocked(MediaLibrary.getAssetInfoAsync).mockClear();
+  jest.mocked(console.warn).mockClear();
 });
 afterEach(() => act(() => Toast.removeAll()));
 
@@ -214,5 +217,85 @@ describe('picture records without a file name', () => {
     [{ uri: 'file:///a/b.png', filename: 'given.jpeg' }, 'given.jpeg'],
   ])('%j is named %s', (record, name) => {
     expect(pickedFromSource(record).filename).toBe(name);
+  });
+});
+
+(android ? describe.skip : describe)('SelectImage on iOS: photos of the library on "完成"', () => {
+  const photo = (n: number) => ({
+    uri: `ph://P${n}/L0/001`,
+    id: `P${n}/L0/001`,
+    filename: `IMG_${n}.PNG`,
+    localUri: `file:///var/mobile/Media/DCIM/100APPLE/IMG_${n}.PNG`,
+  });
+  const library = () => jest.mocked(MediaLibrary.getAssetInfoAsync);
+
+  async function pickOnAll(uris: string[], props: Partial<SelectImageProps> = {}) {
+    const handlers = open(props);
+    fireEvent.press(screen.getByText('全部'));
+    await eventually(() => cell(uris[0]!));
+    for (const uri of uris) tap(uri);
+    return handlers;
+  }
+
+  it.each([
+    ['answers nothing for it', () => library().mockResolvedValueOnce(null as never)],
+    [
+      'gives it no file',
+      () => library().mockResolvedValueOnce({ ...photo(1), localUri: undefined } as never),
+    ],
+    ['fails', () => library().mockRejectedValueOnce(new Error('iCloud unreachable'))],
+  ])(
+    'hands a photo over under its library address when the library %s, the others as files',
+    async (_, script) => {
+      device.photos = [photo(1), photo(2)];
+      script();
+      const { onSelectedImages } = await pickOnAll([photo(1).uri, photo(2).uri]);
+      fireEvent.press(screen.getByText('完成(2/10)'));
+      await eventually(() => expect(onSelectedImages).toHaveBeenCalledTimes(1));
+      expect(onSelectedImages.mock.calls[0][0]).toEqual([
+        expect.objectContaining({ uri: photo(1).uri, libraryUri: photo(1).uri }),
+        expect.objectContaining({ uri: photo(2).localUri, libraryUri: photo(2).uri }),
+      ]);
+      const warned = jest.mocked(console.warn).mock.calls.filter((c) => c.includes(photo(1).uri));
+      expect(warned).toHaveLength(1);
+    },
+  );
+
+  it('hands a photo picked on both tabs over once, at its first place', async () => {
+    const shots = giveScreenshots(2);
+    device.photos = [{ ...photo(1), localUri: shots[1] }, photo(2)];
+    const { onSelectedImages } = open();
+    await eventually(() => cell(shots[1]!));
+    tap(shots[1]!);
+    fireEvent.press(screen.getByText('全部'));
+    await eventually(() => cell(photo(1).uri));
+    tap(photo(2).uri);
+    tap(photo(1).uri);
+    fireEvent.press(screen.getByText('完成(3/10)'));
+    await eventually(() => expect(onSelectedImages).toHaveBeenCalledTimes(1));
+    expect(onSelectedImages.mock.calls[0][0].map((p: PickedImage) => p.uri)).toEqual([
+      shots[1],
+      photo(2).localUri,
+    ]);
+  });
+
+  it('hands over once for a double press, and nothing once closed before the files are known', async () => {
+    device.photos = [photo(1)];
+    const first = await pickOnAll([photo(1).uri]);
+    act(() => {
+      fireEvent.press(screen.getByText('完成(1/10)'));
+      fireEvent.press(screen.getByText('完成(1/10)'));
+    });
+    await eventually(() => expect(first.onSelectedImages).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(first.onSelectedImages).toHaveBeenCalledTimes(1);
+    expect(library()).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    const second = await pickOnAll([photo(1).uri]);
+    fireEvent.press(screen.getByText('完成(1/10)'));
+    screen.unmount();
+    await act(async () => undefined);
+    expect(second.onSelectedImages).not.toHaveBeenCalled();
   });
 });

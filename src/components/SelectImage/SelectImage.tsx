@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import { IconFont } from '@/components/IconFont';
 import { showToast } from '@/components/showToast';
 import { fontFamilyNew } from '@/theme';
 
+import { asListed, needsLocalFile, withLocalFiles } from './libraryFiles';
 import { PictureCell } from './PictureCell';
 import { toggleSelection } from './selection';
 import { MAX_PICKS, type PickedImage, type PickerTab } from './types';
@@ -40,8 +41,18 @@ const CELL_MARGIN = 4;
 export function SelectImage({ selectedImages, onSelectedImages, onClose }: SelectImageProps) {
   const { width } = useWindowDimensions();
   const { tab, list, paging, loading, changeTab, loadMore } = usePicturePages();
-  const [selection, setSelection] = useState<PickedImage[]>(() => selectedImages ?? []);
+  const [selection, setSelection] = useState<PickedImage[]>(() =>
+    (selectedImages ?? []).map(asListed),
+  );
   const selectionRef = useRef(selection);
+  const handingOver = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const numbers = useMemo(() => {
     const byUri = new Map<string, number>();
@@ -63,7 +74,18 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
   }, []);
 
   const done = () => {
-    if (selection.length > 0) onSelectedImages?.(selection);
+    const list = selectionRef.current;
+    if (list.length === 0 || handingOver.current) return;
+    if (!needsLocalFile(list)) {
+      onSelectedImages?.(list);
+      return;
+    }
+    // Library photos go out as their local files; closed meanwhile, the picker hands nothing over.
+    handingOver.current = true;
+    void withLocalFiles(list).then((ready) => {
+      handingOver.current = false;
+      if (mounted.current) onSelectedImages?.(ready);
+    });
   };
 
   const showGrid = tab !== 'exampleScreenshot' && list.length > 0;

@@ -4,6 +4,7 @@ import { photoDirs, screenshotDirs } from '@/constants';
 import { getScreenshots } from '@/services/native/screenshots';
 
 import { scanFolders } from './androidScan';
+import { fromLibrary } from './libraryFiles';
 import { mergeByUri, pickedFromSource } from './pickedImage';
 import { readFolder } from './readFolder';
 import { PAGE_SIZE, type PickedImage } from './types';
@@ -61,7 +62,7 @@ export async function iosPhotosPage(list: PickedImage[], paging: Paging): Promis
   return {
     list: mergeByUri(
       list,
-      page.assets.map((asset) => pickedFromSource({ ...asset })),
+      page.assets.map((asset) => fromLibrary(pickedFromSource({ ...asset }))),
     ),
     paging: { next: page.endCursor ?? paging.next, hasNext: page.hasNextPage },
   };

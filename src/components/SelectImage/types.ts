@@ -13,6 +13,11 @@ export interface PickedImage {
   sortKey?: number;
   id?: string;
   fileName?: string;
+  /**
+   * iOS photo library only: the library's own address, by which the picker knows the photo
+   * while `uri` leaves it as the photo's local file
+   */
+  libraryUri?: string;
   [field: string]: unknown;
 }
 
