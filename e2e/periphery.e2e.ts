@@ -14,8 +14,11 @@ async function publicId(token: string): Promise<string> {
 /** The header's back button of the screen in front. */
 const back = (page: Page) => page.getByRole('link', { name: 'Go back' }).last();
 
-/** Drags across the carousel as a finger would, `dx` points to the right. */
-async function swipe(page: Page, dx: number) {
+/**
+ * Drags across the carousel as a finger would, `dx` points to the right. A slow drag comes to
+ * rest before the finger lifts, so the carousel gets no speed to go on.
+ */
+async function swipe(page: Page, dx: number, { slow = false } = {}) {
   const box = await page
     .getByText(/^第[一二]步/)
     .first()
@@ -25,7 +28,11 @@ async function swipe(page: Page, dx: number) {
   const x = 195;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    if (slow) await page.waitForTimeout(40);
+  }
+  if (slow) await page.waitForTimeout(400);
   await page.mouse.up();
 }
 
@@ -80,5 +87,10 @@ test('from the drawer: the invitation card, about with its agreement, and the sh
   await page.waitForTimeout(600);
   await expect(button).toHaveText('设置触发方式');
   await swipe(page, 120);
+  await expect(button).toHaveText('添加快捷指令');
+  // A short, slow drag turns the slide as well.
+  await swipe(page, -30, { slow: true });
+  await expect(button).toHaveText('设置触发方式');
+  await swipe(page, 30, { slow: true });
   await expect(button).toHaveText('添加快捷指令');
 });

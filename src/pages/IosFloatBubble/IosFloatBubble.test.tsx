@@ -67,11 +67,42 @@ describe('IosFloatBubble', () => {
     expect(screen.getByText('设置触发方式')).toBeOnTheScreen();
   });
 
-  it('does not wrap around, and a 20-point swipe is enough to turn a slide', async () => {
+  it('does not wrap around, and a slow drag of 20 points turns the slide', async () => {
     await openGuide();
     expect(carousel().props.loop).toBe(false);
-    const pan = { minDistance: jest.fn().mockReturnThis() };
+    type Handler = (e: { absoluteX: number }) => void;
+    const handlers: { begin?: Handler; end?: Handler } = {};
+    const pan = {
+      minDistance: jest.fn().mockReturnThis(),
+      onBegin: jest.fn(function (this: unknown, cb: Handler) {
+        handlers.begin = cb;
+        return this;
+      }),
+      onEnd: jest.fn(function (this: unknown, cb: Handler) {
+        handlers.end = cb;
+        return this;
+      }),
+    };
     carousel().props.onConfigurePanGesture(pan);
     expect(pan.minDistance).toHaveBeenCalledWith(20);
+
+    // A drag from the touch to the release, ended with no speed left as a slow drag is.
+    const release = (dx: number) =>
+      act(() => {
+        handlers.begin?.({ absoluteX: 200 });
+        handlers.end?.({ absoluteX: 200 + dx });
+      });
+    release(-19);
+    await act(async () => {});
+    expect(screen.getByText('添加快捷指令')).toBeOnTheScreen();
+    // Nothing lies before the first slide, nor after the second.
+    release(20);
+    await act(async () => {});
+    expect(screen.getByText('添加快捷指令')).toBeOnTheScreen();
+    release(-20);
+    await eventually(() => expect(screen.getByText('设置触发方式')).toBeOnTheScreen());
+    release(-20);
+    await act(async () => {});
+    expect(screen.getByText('设置触发方式')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { useSharedValue } from 'react-native-reanimated';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { fontFamilyNew } from '@/theme';
 
@@ -13,20 +19,47 @@ const PICTURE_RATIO = 2.164;
 const TITLE_HEIGHT = 56;
 const BORDER = 1;
 
-const configurePan = (gesture: CarouselPanGesture) => {
-  gesture.minDistance(SWIPE_THRESHOLD);
-};
-
 /** The iOS two-step guide: add the shortcut, then choose how it is triggered. */
 export default function IosFloatBubble() {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
+  const carousel = useRef<CarouselRef>(null);
+  const settled = useRef(0);
   const slide = slides[current] ?? slides[0]!;
 
   const pictureWidth = Math.round(width * PICTURE_WIDTH_SHARE);
   const pictureHeight = Math.round(pictureWidth * PICTURE_RATIO);
 
-  const onSnapToItem = useCallback((index: number) => setCurrent(index), []);
+  const onSnapToItem = useCallback((index: number) => {
+    settled.current = index;
+    setCurrent(index);
+  }, []);
+
+  // The carousel's paging turns a slide only on a quick flick; a slow drag of the threshold
+  // turns it as well. A flick it already turns aims at the same slide, so nothing turns twice.
+  const turn = useCallback((direction: number) => {
+    const target = Math.min(slides.length - 1, Math.max(0, settled.current + direction));
+    if (target !== settled.current) carousel.current?.scrollTo({ index: target, animated: true });
+  }, []);
+
+  // Measured from the touch, not from where the pan takes over: the first 20 points count too.
+  const dragStart = useSharedValue(0);
+  const configurePan = useCallback(
+    (gesture: CarouselPanGesture) => {
+      gesture
+        .minDistance(SWIPE_THRESHOLD)
+        .onBegin((e) => {
+          'worklet';
+          dragStart.value = e.absoluteX;
+        })
+        .onEnd((e) => {
+          'worklet';
+          const dx = e.absoluteX - dragStart.value;
+          if (Math.abs(dx) >= SWIPE_THRESHOLD) scheduleOnRN(turn, dx < 0 ? 1 : -1);
+        });
+    },
+    [dragStart, turn],
+  );
 
   const renderSlide = ({ item }: { item: GuideSlide }) => {
     const Picture = item.sourceUrl;
@@ -43,6 +76,7 @@ export default function IosFloatBubble() {
   return (
     <GestureHandlerRootView style={styles.page}>
       <Carousel
+        ref={carousel}
         testID="guideCarousel"
         data={slides}
         renderItem={renderSlide}
