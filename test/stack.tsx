@@ -1,19 +1,33 @@
-// Screens under test inside the app's own stack: every route not under test a placeholder, the
+// Screens under test inside the app's own stack: every route not under test a stand-in, the
 // app's header options, the kit's provider and the store, and a handle on the navigation state.
 import { Provider as AntProvider } from '@ant-design/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
+import { Text, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
-import Placeholder from '@/frame/navigation/Placeholder';
 import { screens } from '@/frame/navigation/screens';
 import { commonStackOptions, screenOptions } from '@/frame/navigation/stackOptions';
 import type { RootStackParamList, RouteName } from '@/frame/routes';
 import { store } from '@/store';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** Holds a route that the test does not build, and shows which one it is. */
+function RouteStandIn() {
+  const route = useRoute();
+  return (
+    <View testID={`standin-${route.name}`}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
 
 /**
  * Renders the stack with the given screens built, opened on `initial` with `initialParams`;
@@ -38,7 +52,7 @@ export function renderStack(
               <Stack.Screen
                 key={entry.name}
                 name={entry.name}
-                component={built[entry.name] ?? Placeholder}
+                component={built[entry.name] ?? RouteStandIn}
                 initialParams={entry.name === initial ? (initialParams as never) : undefined}
                 options={({ route }) =>
                   screenOptions(entry, route.params as Record<string, unknown> | undefined)

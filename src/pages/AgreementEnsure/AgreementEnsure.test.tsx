@@ -44,7 +44,7 @@ describe('AgreementEnsure', () => {
   it('"同意" closes the dialog, stores the consent and replaces itself with start', async () => {
     const { stack } = launch();
     fireEvent.press(await screen.findByText('同意'));
-    expect(await screen.findByTestId('placeholder-start')).toBeTruthy();
+    expect(await screen.findByTestId('standin-start')).toBeTruthy();
     expect(stack()).toEqual(['start']);
     expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
     expect(await AsyncStorage.getItem('hasEnsureAgreement')).toBe('true');
@@ -53,7 +53,7 @@ describe('AgreementEnsure', () => {
   it('passes straight on to start once consent is stored', async () => {
     await AsyncStorage.setItem('hasEnsureAgreement', 'true');
     const { stack } = launch();
-    expect(await screen.findByTestId('placeholder-start')).toBeTruthy();
+    expect(await screen.findByTestId('standin-start')).toBeTruthy();
     expect(stack()).toEqual(['start']);
     expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
   });

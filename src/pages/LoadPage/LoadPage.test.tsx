@@ -16,7 +16,7 @@ describe('LoadPage', () => {
     const { stack } = renderStack({ loadPage: LoadPage }, 'loadPage');
     fireEvent.press(await screen.findByText('开始与TA对话'));
     await waitFor(() => expect(stack()).toEqual([next]));
-    expect(await screen.findByTestId(`placeholder-${next}`)).toBeTruthy();
+    expect(await screen.findByTestId(`standin-${next}`)).toBeTruthy();
     expect(await AsyncStorage.getItem('loadPageReaded')).toBe('true');
   });
 });

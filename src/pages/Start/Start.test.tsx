@@ -133,7 +133,7 @@ describe('Start', () => {
     it('first launch after consent: the guide page, without a profile request', async () => {
       const before = (await server().requests(PROFILE)).length;
       const app = await startAndWait();
-      expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
+      expect(await screen.findByTestId('standin-loadPage')).toBeTruthy();
       expect(app.routes()).toEqual(['loadPage']);
       expect(await server().requests(PROFILE)).toHaveLength(before);
     });
@@ -141,14 +141,14 @@ describe('Start', () => {
     it('a guide flag stored empty counts as not passed', async () => {
       await AsyncStorage.setItem('loadPageReaded', '');
       await startAndWait();
-      expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
+      expect(await screen.findByTestId('standin-loadPage')).toBeTruthy();
     });
 
     it('a stored token the service no longer accepts: login, the store left empty', async () => {
       await saveSecureToken('a-token-the-service-never-issued');
       await AsyncStorage.setItem('loadPageReaded', 'true');
       const app = await startAndWait();
-      expect(await screen.findByTestId('placeholder-login')).toBeTruthy();
+      expect(await screen.findByTestId('standin-login')).toBeTruthy();
       expect(app.routes()).toEqual(['login']);
       expect(store.getState().loginData.userInfo).toBeUndefined();
     });
@@ -163,7 +163,7 @@ describe('Start', () => {
         await signedIn();
         await server().setFault({ path: PROFILE, fault });
         const app = await startAndWait();
-        expect(await screen.findByTestId('placeholder-login')).toBeTruthy();
+        expect(await screen.findByTestId('standin-login')).toBeTruthy();
         expect(app.routes()).toEqual(['login']);
         expect(store.getState().loginData.userInfo).toBeUndefined();
       },
@@ -172,7 +172,7 @@ describe('Start', () => {
     it('a profile without a birth date: basic-info completion, the profile in the store', async () => {
       await signedIn({ account_name: '小林' });
       const app = await startAndWait();
-      expect(await screen.findByTestId('placeholder-basicInfo')).toBeTruthy();
+      expect(await screen.findByTestId('standin-basicInfo')).toBeTruthy();
       expect(app.routes()).toEqual(['basicInfo']);
       expect(store.getState().loginData.userInfo).toMatchObject({ account_name: '小林' });
       expect(store.getState().loginData.userInfo?.account_birthdate).toBeFalsy();
@@ -181,7 +181,7 @@ describe('Start', () => {
     it('a complete profile: home', async () => {
       await signedIn({ account_name: '小林', account_birthdate: '1998-05-20' });
       const app = await startAndWait();
-      expect(await screen.findByTestId('placeholder-home')).toBeTruthy();
+      expect(await screen.findByTestId('standin-home')).toBeTruthy();
       expect(app.routes()).toEqual(['home']);
       expect(store.getState().loginData.userInfo).toMatchObject({
         account_birthdate: '1998-05-20',
@@ -192,7 +192,7 @@ describe('Start', () => {
   describe('start-up tasks', () => {
     it('start without any native SDK and never hold up the routing', async () => {
       await startAndWait();
-      expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
+      expect(await screen.findByTestId('standin-loadPage')).toBeTruthy();
       expect(console.log).toHaveBeenCalledWith('initJVerification');
       expect(console.log).toHaveBeenCalledWith('initResult failed');
     });
@@ -213,7 +213,7 @@ describe('Start', () => {
       'iOS: with no stored token hands nothing over',
       async () => {
         await startAndWait();
-        expect(await screen.findByTestId('placeholder-loadPage')).toBeTruthy();
+        expect(await screen.findByTestId('standin-loadPage')).toBeTruthy();
         expect(shortcut.saveToken).not.toHaveBeenCalled();
       },
     );
@@ -238,12 +238,12 @@ describe('Start', () => {
       act(() => capture.emit({ code: 1, path: '/data/shot-1.png' }));
       expect(await screen.findByText('请在应用外截屏')).toBeTruthy();
       expect(capture.reopenApp).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('placeholder-viewShotImage')).toBeNull();
+      expect(screen.queryByTestId('standin-viewShotImage')).toBeNull();
     });
 
     it('in the background: one analyzer per capture, on top of the current screen', async () => {
       const app = await startAndWait();
-      await screen.findByTestId('placeholder-loadPage');
+      await screen.findByTestId('standin-loadPage');
 
       act(() => capture.emit({ code: 1, path: '/data/shot-1.png' }));
       act(() => capture.emit({ code: 1, path: '/data/shot-2.png' }));
@@ -269,7 +269,7 @@ describe('Start', () => {
 
     it('code 0: nothing visible, the failure logged', async () => {
       const app = await startAndWait();
-      await screen.findByTestId('placeholder-loadPage');
+      await screen.findByTestId('standin-loadPage');
       act(() => capture.emit({ code: 0, errorMsg: 'projection stopped' }));
       expect(app.routes()).toEqual(['loadPage']);
       expect(capture.reopenApp).not.toHaveBeenCalled();
