@@ -3,10 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReportHeader } from '@/api/AnalysisApi';
+import AvatarsThunder from '@/assets/images/avatarsThunder';
 import { TypewriterText } from '@/components/TypewriterText';
 import { fontFamilyNew } from '@/theme';
 
-import { AvatarsThunder, TitleStar } from './drawings';
+import { TitleStar } from './drawings';
 
 export interface SummaryPerson {
   avatar?: ImageSource | number;

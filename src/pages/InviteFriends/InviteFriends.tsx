@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import InviteFriendsBg, { INVITE_BG_SIZE } from '@/assets/images/InviteFriendsBg';
-import QrCode from '@/assets/images/QrCode';
+import QrCode from '@/assets/images/qrCode';
 import { IconFont } from '@/components/IconFont';
 import type { RootState } from '@/store';
 import { fontFamilyNew } from '@/theme';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
-import IosAddShotcut from '@/assets/images/IosAddShotcut';
-import IosAddShotcutPic from '@/assets/images/IosAddShotcutPic';
+import ios_add_shotcut from '@/assets/images/ios_add_shotcut';
+import ios_add_shotcut_pic from '@/assets/images/ios_add_shotcut_pic';
 import type { PictureProps } from '@/assets/images/picture';
 import { config } from '@/constants/config';
 
@@ -24,14 +24,14 @@ function openLink(url: string): void {
 export const slides: GuideSlide[] = [
   {
     title: '第一步 添加快捷指令',
-    sourceUrl: IosAddShotcut,
+    sourceUrl: ios_add_shotcut,
     btnText: '添加快捷指令',
     // Read when pressed, so the link follows the build's setting.
     btnPress: () => openLink(config.IOS_SHORTCUT_URL),
   },
   {
     title: '第二步 设置触发方式',
-    sourceUrl: IosAddShotcutPic,
+    sourceUrl: ios_add_shotcut_pic,
     btnText: '设置触发方式',
     btnPress: () => openLink(SETTINGS_URL),
   },
