@@ -63,7 +63,7 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
   // Three cells to a row inside the popup's padding, each with its margin on either side.
   const cellSize = Math.floor((width - POPUP_PADDING * 2) / 3) - CELL_MARGIN * 2;
 
-  const pressCell = useCallback((item: PickedImage) => {
+  const handleSelectedImage = useCallback((item: PickedImage) => {
     const step = toggleSelection(selectionRef.current, item);
     if (step.kind === 'refused') {
       showToast('最多只能选10张图片进行分析！', 1);
@@ -135,7 +135,7 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
                   number={number}
                   dimmed={full && number === 0}
                   size={cellSize}
-                  onPress={pressCell}
+                  onPress={handleSelectedImage}
                 />
               );
             }}

@@ -33,11 +33,18 @@ export function AnalysisTabThree({ width, submit }: Props) {
   const thumbSize = (width - 40 - 24) / 3;
   const viewerList = selectedImages.map((item) => ({ uri: item.uri, headers: noHeaders }));
 
-  const openSelectImage = async () => {
+  /** Whether the picker may open; a permission the system no longer asks for offers the settings. */
+  const requestPermission = async () => {
     const access = await requestPhotoAccess();
-    if (access === 'allowed') setPickerOpen(true);
-    else if (access === 'blocked') setSettingsOpen(true);
+    if (access === 'blocked') setSettingsOpen(true);
+    return access === 'allowed';
   };
+
+  const openSelectImage = async () => {
+    if (await requestPermission()) setPickerOpen(true);
+  };
+
+  const thumbClick = (index: number) => setViewer({ visible: true, index });
 
   const handleSelectedImage = (list: PickedImage[]) => {
     if (list.length > 0) setSelectedImages(completeImages(list));
@@ -87,7 +94,7 @@ export function AnalysisTabThree({ width, submit }: Props) {
                   accessibilityRole="imagebutton"
                   activeOpacity={0.8}
                   style={styles.thumb}
-                  onPress={() => setViewer({ visible: true, index })}
+                  onPress={() => thumbClick(index)}
                 >
                   <Image source={{ uri: item.uri }} style={styles.fill} contentFit="cover" />
                 </TouchableOpacity>

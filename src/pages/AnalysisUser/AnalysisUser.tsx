@@ -166,6 +166,18 @@ export default function AnalysisUser() {
     }
   };
 
+  // Each card is keyed by its analysis, so its thumbnail stays its own when cards move.
+  const renderChatSessions = (session: ChatSession, fallbackKey: string) => (
+    <HistoryCard
+      key={session.session_token ?? fallbackKey}
+      session={session}
+      userToken={thumbToken}
+      buffList={buffList}
+      onOpen={openSession}
+      onDelete={handleDeleteSession}
+    />
+  );
+
   const gradientOpacity = scrollY.interpolate({
     inputRange: [0, FADE_RANGE],
     outputRange: [1, 0],
@@ -227,16 +239,7 @@ export default function AnalysisUser() {
           {[...groups].map(([day, sessions]) => (
             <Fragment key={day}>
               <Text style={styles.day}>{formatDate(day)}</Text>
-              {sessions.map((session, i) => (
-                <HistoryCard
-                  key={session.session_token ?? `${day}-${i}`}
-                  session={session}
-                  userToken={thumbToken}
-                  buffList={buffList}
-                  onOpen={openSession}
-                  onDelete={handleDeleteSession}
-                />
-              ))}
+              {sessions.map((session, i) => renderChatSessions(session, `${day}-${i}`))}
             </Fragment>
           ))}
         </View>

@@ -85,6 +85,9 @@ export default function Home() {
   const openUser = (user: ChatUser) =>
     push(RouteNames.ANALYSIS_USER, { user_token: user.user_token ?? '' });
   const analyse = (user: ChatUser) => push(RouteNames.ANALYSIS_NEW, { newUser: false, user });
+  const renderChatItem = ({ item }: { item: ChatUser }) => (
+    <PartnerCard user={item} onOpen={openUser} onAnalyse={analyse} />
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -134,9 +137,7 @@ export default function Home() {
           <FlatList
             data={users}
             keyExtractor={(user, index) => user.user_token ?? `partner-${index}`}
-            renderItem={({ item }) => (
-              <PartnerCard user={item} onOpen={openUser} onAnalyse={analyse} />
-            )}
+            renderItem={renderChatItem}
             ItemSeparatorComponent={Separator}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.list}
