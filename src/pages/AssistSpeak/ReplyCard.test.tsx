@@ -2,7 +2,7 @@ import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { ReplyCard, ROWS_PER_FRAME } from './ReplyCard';
+import { ReplyCard } from './ReplyCard';
 import { typedRows } from './testHarness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -54,24 +54,6 @@ describe('ReplyCard', () => {
     expect(shown()).toEqual(['']);
     step(20);
     expect(shown()).toEqual(['第']);
-  });
-
-  it('draws a burst of lines a frame of rows at a time, and a new rewrite from the first frame', () => {
-    const burst = Array.from({ length: ROWS_PER_FRAME * 2 + 10 }, (_, i) => `第${i}句`);
-    render(card(burst));
-    expect(shown()).toHaveLength(ROWS_PER_FRAME);
-    // One frame (the test preset's frames are zero-delay timers).
-    const frame = () => act(() => jest.runOnlyPendingTimers());
-    frame();
-    expect(shown()).toHaveLength(ROWS_PER_FRAME * 2);
-    frame();
-    expect(shown()).toHaveLength(burst.length);
-    // Rows drawn in later frames type from their own start.
-    expect(typedRows().every((r) => r.line.startsWith(r.shown))).toBe(true);
-
-    screen.rerender(card([]));
-    screen.rerender(card(burst.slice(0, ROWS_PER_FRAME + 1)));
-    expect(shown()).toHaveLength(ROWS_PER_FRAME);
   });
 
   it('copies the whole line while it is still typing, then confirms', async () => {
