@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChatUser } from '@/api/AnalysisApi';
 import { CustomPickerModal } from '@/components/CustomPickerModal';
 import type { PickerSelection } from '@/components/CustomPickerModal/syncPicker';
+import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { showToast } from '@/components/showToast';
 import { getConfig, type OptionItem, type UserInfoOptions } from '@/services/config';
 import { fontFamilyNew } from '@/theme';
 
-import { GenderChoice } from './GenderChoice';
 import { NicknameField } from './NicknameField';
 import { StepPage } from './StepPage';
 import { stepOneProblem } from './stepOneCheck';
@@ -87,7 +87,12 @@ export function AnalysisTabOne({ width, submit }: Props) {
       onNext={stepOneSubmit}
     >
       <Text style={styles.label}>性别</Text>
-      <GenderChoice value={info.user_sex} onChange={(code) => setUserInfo('gender', code)} />
+      <GenderRow
+        value={info.user_sex}
+        onPress={(code) => setUserInfo('gender', code)}
+        background="#F3F4F7"
+        selectedBackground="#E5E7FE"
+      />
       <Text style={styles.label}>昵称</Text>
       <NicknameField
         value={info.user_name ?? ''}

@@ -11,6 +11,7 @@ import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { CustomPickerModal, type PickerSelection } from '@/components/CustomPickerModal';
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
+import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { showToast } from '@/components/showToast';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
 import { unregisterWarningHandler } from '@/components/warningSlot';
@@ -20,7 +21,6 @@ import { getConfig } from '@/services/config';
 import { error, logFailure } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
-import { GenderChoice } from './GenderChoice';
 import { NicknameField } from './NicknameField';
 import {
   buildUpdateRecord,
@@ -167,7 +167,12 @@ export default function AnalysisUserEdit() {
           />
         </View>
         <Text style={styles.label}>性别</Text>
-        <GenderChoice value={draft.gender} onPress={(gender) => edit({ gender })} />
+        <GenderRow
+          value={draft.gender}
+          onPress={(gender) => edit({ gender })}
+          background="#F5F6FA"
+          selectedBackground="#E5E7FE"
+        />
         <Text style={styles.label}>昵称</Text>
         <NicknameField
           value={draft.nickname}

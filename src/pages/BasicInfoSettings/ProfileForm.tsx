@@ -6,9 +6,9 @@ import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { CustomPickerModal } from '@/components/CustomPickerModal';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { FormInput } from '@/components/FormKit';
+import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { fontFamilyNew } from '@/theme';
 
-import GenderRow from './GenderRow';
 import NicknameInput from './NicknameInput';
 import type { ProfileDraft, ProfileOptions } from './profileDraft';
 
@@ -35,7 +35,12 @@ function ProfileForm({ draft, options, onAvatarToken, onEdit }: ProfileFormProps
         />
       </View>
       <Text style={styles.label}>性别</Text>
-      <GenderRow value={draft.gender} onChange={(gender) => onEdit({ gender }, true)} />
+      <GenderRow
+        value={draft.gender}
+        onPress={(gender) => onEdit({ gender }, true)}
+        background="#F5F6FA"
+        selectedBackground="#EEEDFF"
+      />
       <Text style={styles.label}>昵称</Text>
       <NicknameInput
         value={draft.nickname}

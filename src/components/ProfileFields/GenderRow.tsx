@@ -5,7 +5,7 @@ import { IconFont } from '@/components/IconFont';
 import { genderMark } from '@/constants';
 import { fontFamilyNew } from '@/theme';
 
-const buttons = (
+const genderButtons = (
   [
     ['male', '男'],
     ['female', '女'],
@@ -13,16 +13,21 @@ const buttons = (
   ] as [Gender, string][]
 ).map(([value, label]) => ({ value, label, ...genderMark(value) }));
 
-interface Props {
-  value: string;
+export interface GenderRowProps {
+  value: string | undefined;
   /** every press, also of the button already chosen */
   onPress: (gender: Gender) => void;
+  /** the buttons' own background, matched to the form's page */
+  background: string;
+  /** the chosen button's background */
+  selectedBackground: string;
 }
 
-export function GenderChoice({ value, onPress }: Props) {
+/** The three gender buttons of every profile form; a choice can be changed, never cleared. */
+export function GenderRow({ value, onPress, background, selectedBackground }: GenderRowProps) {
   return (
     <View style={styles.row}>
-      {buttons.map((button, i) => {
+      {genderButtons.map((button, i) => {
         const selected = button.value === value;
         return (
           <TouchableOpacity
@@ -31,13 +36,22 @@ export function GenderChoice({ value, onPress }: Props) {
             accessibilityState={{ selected }}
             activeOpacity={0.8}
             // The third button is twice as wide as each of the others.
-            style={[styles.button, { flex: i === 2 ? 2 : 1 }, selected && styles.selected]}
+            style={[
+              styles.button,
+              {
+                flex: i === 2 ? 2 : 1,
+                backgroundColor: selected ? selectedBackground : background,
+              },
+            ]}
             onPress={() => {
               Keyboard.dismiss();
               onPress(button.value);
             }}
           >
-            <View style={[styles.iconBg, { backgroundColor: selected ? button.color : '#BCC5D6' }]}>
+            <View
+              testID={`gender-icon-${button.value}`}
+              style={[styles.iconBg, { backgroundColor: selected ? button.color : '#BCC5D6' }]}
+            >
               <IconFont name={button.icon} size={12} color="#fff" />
             </View>
             <Text style={[styles.text, selected && styles.selectedText]}>{button.label}</Text>
@@ -53,13 +67,11 @@ const styles = StyleSheet.create({
   button: {
     height: 45,
     borderRadius: 12,
-    backgroundColor: '#F5F6FA',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  selected: { backgroundColor: '#E5E7FE' },
   iconBg: {
     width: 20,
     height: 20,
