@@ -5,13 +5,15 @@ import type { ChatUser } from '@/api/AnalysisApi';
 import { CustomPickerModal } from '@/components/CustomPickerModal';
 import type { PickerSelection } from '@/components/CustomPickerModal/syncPicker';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
+import { NICKNAME_MAX, NicknameInput } from '@/components/ProfileFields/NicknameInput';
 import { showToast } from '@/components/showToast';
 import { getConfig, type OptionItem, type UserInfoOptions } from '@/services/config';
 import { fontFamilyNew } from '@/theme';
 
-import { NicknameField } from './NicknameField';
 import { StepPage } from './StepPage';
 import { stepOneProblem } from './stepOneCheck';
+
+const CLEAR_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
 export type PartnerInfo = Omit<ChatUser, 'user_token'>;
 
@@ -94,9 +96,15 @@ export function AnalysisTabOne({ width, submit }: Props) {
         selectedBackground="#E5E7FE"
       />
       <Text style={styles.label}>昵称</Text>
-      <NicknameField
+      <NicknameInput
+        testID="partner-nickname"
+        clearTestID="partner-nickname-clear"
         value={info.user_name ?? ''}
-        onChange={(text) => setUserInfo('nickname', text)}
+        placeholder="输入Ta的昵称"
+        background="#F3F4F7"
+        clearHitSlop={CLEAR_SLOP}
+        onChangeText={(text) => setUserInfo('nickname', text.slice(0, NICKNAME_MAX))}
+        onClear={() => setUserInfo('nickname', '')}
       />
       <Text style={styles.label}>关系</Text>
       <CustomPickerModal

@@ -12,6 +12,7 @@ import { CustomPickerModal, type PickerSelection } from '@/components/CustomPick
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
+import { NicknameInput } from '@/components/ProfileFields/NicknameInput';
 import { showToast } from '@/components/showToast';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
 import { unregisterWarningHandler } from '@/components/warningSlot';
@@ -21,7 +22,6 @@ import { getConfig } from '@/services/config';
 import { error, logFailure } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
-import { NicknameField } from './NicknameField';
 import {
   buildUpdateRecord,
   draftFromUser,
@@ -174,8 +174,12 @@ export default function AnalysisUserEdit() {
           selectedBackground="#E5E7FE"
         />
         <Text style={styles.label}>昵称</Text>
-        <NicknameField
+        <NicknameInput
           value={draft.nickname}
+          placeholder="输入Ta的昵称"
+          background="#F5F6FA"
+          clearOnlyWhileFocused
+          clearLabel="清除昵称"
           onChangeText={(nickname) => edit({ nickname })}
           // Emptying the field alone is not yet a change worth asking about.
           onClear={() => edit({ nickname: '' }, false)}

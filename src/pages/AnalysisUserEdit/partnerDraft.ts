@@ -2,8 +2,6 @@ import type { ChatUser } from '@/api/AnalysisApi';
 import type { PickerSelection } from '@/components/CustomPickerModal';
 import type { OptionItem } from '@/services/config';
 
-export const NICKNAME_MAX = 12;
-
 /** The editor's held values; each picker holds a list of one value. */
 export interface PartnerDraft {
   avatar: string;

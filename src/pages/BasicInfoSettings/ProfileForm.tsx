@@ -7,9 +7,9 @@ import { CustomPickerModal } from '@/components/CustomPickerModal';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { FormInput } from '@/components/FormKit';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
+import { NicknameInput } from '@/components/ProfileFields/NicknameInput';
 import { fontFamilyNew } from '@/theme';
 
-import NicknameInput from './NicknameInput';
 import type { ProfileDraft, ProfileOptions } from './profileDraft';
 
 /** Applies an edit to the held form; `marksChange` tells whether it enables "保存". */
@@ -44,6 +44,9 @@ function ProfileForm({ draft, options, onAvatarToken, onEdit }: ProfileFormProps
       <Text style={styles.label}>昵称</Text>
       <NicknameInput
         value={draft.nickname}
+        placeholder="输入你的昵称"
+        background="#F5F6FA"
+        clearOnlyWhileFocused
         onChangeText={(nickname) => onEdit({ nickname }, true)}
         // Emptying the field is not yet a change of the profile.
         onClear={() => onEdit({ nickname: '' }, false)}

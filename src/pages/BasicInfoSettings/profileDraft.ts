@@ -1,9 +1,7 @@
 import type { ProfileUpdateBody, userInfo } from '@/api/types';
 import type { PickerSelection } from '@/components/CustomPickerModal';
+import { NICKNAME_MAX } from '@/components/ProfileFields/NicknameInput';
 import type { OptionItem } from '@/services/config';
-
-/** The nickname limit, in the units the text input and its counter count (UTF-16 code units). */
-export const NICKNAME_MAX = 12;
 
 /** What the profile form holds while it is being filled. */
 export interface ProfileDraft {

@@ -1,27 +1,50 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type Insets } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { fontFamilyNew } from '@/theme';
 
-import { NICKNAME_MAX } from './profileDraft';
+/** The nickname limit, in the units the text input and its counter count (UTF-16 code units). */
+export const NICKNAME_MAX = 12;
 
-interface Props {
+export interface NicknameInputProps {
   value: string;
   /** a change typed by the user */
   onChangeText: (text: string) => void;
   onClear: () => void;
+  placeholder: string;
+  /** the box's background, matched to the form's page */
+  background: string;
+  /** the clear icon shows only while the field has the focus, not whenever it holds text */
+  clearOnlyWhileFocused?: boolean;
+  clearLabel?: string;
+  clearHitSlop?: Insets;
+  testID?: string;
+  clearTestID?: string;
 }
 
-export default function NicknameInput({ value, onChangeText, onClear }: Props) {
+/** A nickname box of a profile form: the text, a clear icon and the "n/12" counter. */
+export function NicknameInput({
+  value,
+  onChangeText,
+  onClear,
+  placeholder,
+  background,
+  clearOnlyWhileFocused = false,
+  clearLabel,
+  clearHitSlop,
+  testID = 'nickname-input',
+  clearTestID = 'nickname-clear',
+}: NicknameInputProps) {
   const [focused, setFocused] = useState(false);
+  const showClear = value !== '' && (focused || !clearOnlyWhileFocused);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { backgroundColor: background }]}>
       <TextInput
-        testID="nickname-input"
+        testID={testID}
         style={styles.input}
         value={value}
-        placeholder="输入你的昵称"
+        placeholder={placeholder}
         placeholderTextColor="#8390A8"
         returnKeyType="done"
         maxLength={NICKNAME_MAX}
@@ -29,10 +52,12 @@ export default function NicknameInput({ value, onChangeText, onClear }: Props) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {focused && value !== '' ? (
+      {showClear ? (
         <TouchableOpacity
-          testID="nickname-clear"
+          testID={clearTestID}
           accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          hitSlop={clearHitSlop}
           style={styles.clear}
           onPress={onClear}
         >
@@ -48,7 +73,6 @@ const styles = StyleSheet.create({
   box: {
     height: 45,
     borderRadius: 12,
-    backgroundColor: '#F5F6FA',
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
