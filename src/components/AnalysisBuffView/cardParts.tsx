@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { IconFont } from '@/components/IconFont';
 import { TypewriterText } from '@/components/TypewriterText';
-import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
+import { copyToClipboard } from '@/components/copyToClipboard';
 import { fontFamilyNew } from '@/theme';
 
 /** A picture as the result screen hands it: a bundled asset, an address, or a source record. */

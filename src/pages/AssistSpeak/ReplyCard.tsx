@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { copyToClipboard } from './copyLine';
+import { copyToClipboard } from '@/components/copyToClipboard';
+
 import { TypedLineRow } from './TypedLineRow';
 
 export interface ReplyCardProps {

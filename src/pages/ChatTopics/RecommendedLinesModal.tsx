@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
-import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
+import { copyToClipboard } from '@/components/copyToClipboard';
 import { TypedLineRow } from '@/pages/AssistSpeak/TypedLineRow';
 import { fontFamilyNew } from '@/theme';
 

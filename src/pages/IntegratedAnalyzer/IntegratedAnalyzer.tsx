@@ -9,7 +9,7 @@ import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { registerWarningHandler, unregisterWarningHandler } from '@/components/warningSlot';
-import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
+import { copyToClipboard } from '@/components/copyToClipboard';
 import { warn } from '@/services/log';
 import { loginActionKeys } from '@/store';
 

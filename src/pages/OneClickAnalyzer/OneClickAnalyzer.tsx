@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '@/frame/routes';
-import { copyToClipboard } from '@/pages/AssistSpeak/copyLine';
+import { copyToClipboard } from '@/components/copyToClipboard';
 import { AnalyzerView, useOnekeyStream } from '@/pages/IntegratedAnalyzer';
 
 export interface OneClickAnalyzerParams extends Record<string, unknown> {
