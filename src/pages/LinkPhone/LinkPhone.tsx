@@ -1,26 +1,20 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Formik, type FormikProps } from 'formik';
+import type { FormikProps } from 'formik';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { dismissKeyboard } from '@/components/dismissKeyboard';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { showToast } from '@/components/showToast';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
-import PhoneCodeFields from '@/pages/Login/PhoneCodeFields';
+import PhoneCodeForm, { type PhoneCodeValues } from '@/pages/Login/PhoneCodeForm';
 import type { PhoneCodeInputHandle } from '@/pages/Login/PhoneCodeInput';
 import { useCodeRequest } from '@/pages/Login/useCodeRequest';
 import type { RootState } from '@/store';
 import { publicTopListAndBottomBtn } from '@/theme';
 
 import { changePhone } from './changePhone';
-
-interface PhoneValues {
-  phone: string;
-  code: string;
-}
 
 const FOCUS_DELAY_MS = 300;
 
@@ -31,7 +25,7 @@ export default function LinkPhone() {
   const store = useStore<RootState>();
   // The profile of the account that opened the screen, whatever the change brings into the store.
   const oldProfile = useRef(store.getState().loginData.userInfo);
-  const formRef = useRef<FormikProps<PhoneValues>>(null);
+  const formRef = useRef<FormikProps<PhoneCodeValues>>(null);
   const phoneInput = useRef<PhoneCodeInputHandle>(null);
   const codeInput = useRef<PhoneCodeInputHandle>(null);
   const sms = useCodeRequest(() => formRef.current?.values.phone ?? '', codeInput, {
@@ -44,7 +38,7 @@ export default function LinkPhone() {
     return () => clearTimeout(focus);
   }, []);
 
-  const handleOnSubmit = async (values: PhoneValues) => {
+  const handleOnSubmit = async (values: PhoneCodeValues) => {
     if (sms.isBusy()) return;
     const codeToken = sms.codeToken();
     if (!codeToken) {
@@ -72,32 +66,17 @@ export default function LinkPhone() {
 
   return (
     <View style={[publicTopListAndBottomBtn, styles.page]}>
-      <Formik<PhoneValues>
-        innerRef={formRef}
-        initialValues={{ phone: '', code: '' }}
+      <PhoneCodeForm
+        title="更换手机号"
+        submitLabel="确定"
+        submitTestID="link-phone-submit"
+        formRef={formRef}
         onSubmit={handleOnSubmit}
-      >
-        {({ values, handleSubmit }) => (
-          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-            <View style={styles.form}>
-              <Text style={styles.title}>更换手机号</Text>
-              <PhoneCodeFields
-                countdown={sms.countdown}
-                onRequestCode={() => void sms.getCode()}
-                phoneInput={phoneInput}
-                codeInput={codeInput}
-              />
-              <Pressable
-                testID="link-phone-submit"
-                style={[styles.submit, values.phone && values.code ? styles.submitReady : null]}
-                onPress={() => handleSubmit()}
-              >
-                <Text style={styles.submitText}>确定</Text>
-              </Pressable>
-            </View>
-          </TouchableWithoutFeedback>
-        )}
-      </Formik>
+        countdown={sms.countdown}
+        onRequestCode={() => void sms.getCode()}
+        phoneInput={phoneInput}
+        codeInput={codeInput}
+      />
       <LoadingOverlay visible={sms.busy} text="登录中..." />
     </View>
   );
@@ -105,16 +84,4 @@ export default function LinkPhone() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#fff' },
-  form: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontSize: 24, fontWeight: '600', color: '#1C1D1F', marginBottom: 32 },
-  submit: {
-    marginTop: 16,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#BCC5D6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitReady: { backgroundColor: '#1C1D1F' },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

@@ -1,13 +1,12 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Formik, type FormikProps } from 'formik';
+import type { FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginApi } from '@/api/LoginApi';
 import { isErrorReply } from '@/api/types';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
-import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { gotoAgreement } from '@/pages/AgreementDetail/gotoAgreement';
@@ -21,7 +20,7 @@ import {
 import { saveSecureToken } from '@/services/storage';
 import { publicTopListAndBottomBtn } from '@/theme';
 
-import PhoneCodeFields from './PhoneCodeFields';
+import PhoneCodeForm, { type PhoneCodeValues } from './PhoneCodeForm';
 import type { PhoneCodeInputHandle } from './PhoneCodeInput';
 import {
   dismissLoginPage,
@@ -34,11 +33,6 @@ import {
 } from './signInRoads';
 import { useCodeRequest } from './useCodeRequest';
 import { showToast } from '@/components/showToast';
-
-interface LoginValues {
-  phone: string;
-  code: string;
-}
 
 const ONE_CLICK_DELAY_MS = 50;
 const routeNames = new Set<string>(Object.values(RouteNames));
@@ -57,7 +51,7 @@ export default function Login() {
   const route = useRoute<RouteProp<RootStackParamList, 'login'>>();
 
   const [agreed, setAgreed] = useState(true);
-  const formRef = useRef<FormikProps<LoginValues>>(null);
+  const formRef = useRef<FormikProps<PhoneCodeValues>>(null);
   const codeInput = useRef<PhoneCodeInputHandle>(null);
   const sms = useCodeRequest(() => formRef.current?.values.phone ?? '', codeInput, {
     emptyPhone: '请输入手机号码',
@@ -99,7 +93,7 @@ export default function Login() {
     };
   }, []);
 
-  const handleOnSubmit = async (values: LoginValues) => {
+  const handleOnSubmit = async (values: PhoneCodeValues) => {
     if (sms.isBusy()) return;
     if (!agreed) {
       showToast('请勾选同意《用户协议》和《隐私政策》', 2);
@@ -128,60 +122,36 @@ export default function Login() {
 
   return (
     <View style={[publicTopListAndBottomBtn, styles.page]}>
-      <Formik<LoginValues>
-        innerRef={formRef}
-        initialValues={{ phone: '', code: '' }}
+      <PhoneCodeForm
+        title="验证码登录"
+        submitLabel="登录"
+        submitTestID="login-submit"
+        formRef={formRef}
         onSubmit={handleOnSubmit}
+        countdown={sms.countdown}
+        onRequestCode={() => void sms.getCode()}
+        codeInput={codeInput}
       >
-        {({ values, handleSubmit }) => (
-          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-            <View style={styles.form}>
-              <Text style={styles.title}>验证码登录</Text>
-              <PhoneCodeFields
-                countdown={sms.countdown}
-                onRequestCode={() => void sms.getCode()}
-                codeInput={codeInput}
-              />
-              <Pressable
-                testID="login-submit"
-                style={[styles.submit, values.phone && values.code ? styles.submitReady : null]}
-                onPress={() => handleSubmit()}
-              >
-                <Text style={styles.submitText}>登录</Text>
-              </Pressable>
-              <View style={styles.agreement}>
-                <Pressable
-                  testID="agreement-tick"
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: agreed }}
-                  style={styles.tickArea}
-                  onPress={() => setAgreed((v) => !v)}
-                >
-                  {agreed ? (
-                    <IconFont name="icongouxuan" size={14} />
-                  ) : (
-                    <View style={styles.tickOff} />
-                  )}
-                  <Text style={styles.agreementText}>登录注册表示同意</Text>
-                </Pressable>
-                <Text
-                  style={styles.link}
-                  onPress={() => gotoAgreement(navigation, 'userAgreement')}
-                >
-                  《用户协议》
-                </Text>
-                <Text style={styles.agreementText}>和</Text>
-                <Text
-                  style={styles.link}
-                  onPress={() => gotoAgreement(navigation, 'privacyAgreement')}
-                >
-                  《隐私政策》
-                </Text>
-              </View>
-            </View>
-          </TouchableWithoutFeedback>
-        )}
-      </Formik>
+        <View style={styles.agreement}>
+          <Pressable
+            testID="agreement-tick"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed }}
+            style={styles.tickArea}
+            onPress={() => setAgreed((v) => !v)}
+          >
+            {agreed ? <IconFont name="icongouxuan" size={14} /> : <View style={styles.tickOff} />}
+            <Text style={styles.agreementText}>登录注册表示同意</Text>
+          </Pressable>
+          <Text style={styles.link} onPress={() => gotoAgreement(navigation, 'userAgreement')}>
+            《用户协议》
+          </Text>
+          <Text style={styles.agreementText}>和</Text>
+          <Text style={styles.link} onPress={() => gotoAgreement(navigation, 'privacyAgreement')}>
+            《隐私政策》
+          </Text>
+        </View>
+      </PhoneCodeForm>
 
       <View style={styles.others}>
         <Text style={styles.othersLabel}>其他登录方式</Text>
@@ -211,18 +181,6 @@ export default function Login() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#fff' },
-  form: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontSize: 24, fontWeight: '600', color: '#1C1D1F', marginBottom: 32 },
-  submit: {
-    marginTop: 16,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#BCC5D6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitReady: { backgroundColor: '#1C1D1F' },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   agreement: {
     flexDirection: 'row',
     justifyContent: 'center',
