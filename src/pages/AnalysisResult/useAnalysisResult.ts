@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { AnalysisApi, type AnalysisEvent, type ChatUser } from '@/api/AnalysisApi';
 import { isErrorReply } from '@/api/types';
 import { showToast } from '@/components/showToast';
+import { useAlive } from '@/components/useAlive';
 import { getConfig } from '@/services/config';
 import { error, log } from '@/services/log';
 import { createChatAnalysisSSE } from '@/services/sse';
@@ -12,7 +13,6 @@ import type { RootState } from '@/store';
 import { analysisChatEvents, emptyReport, foldAnalysisEvent } from './analysisReport';
 import { failureText, uploadAndPrepare, type RunPicture } from './analysisRun';
 import { resultCase, type AnalysisResultParams, type ResultBuff, type ResultImage } from './params';
-import { useAlive } from './useAlive';
 
 /** Shown on the waiting layer when the screen was opened for neither of its cases. */
 export const NOTHING_TO_SHOW = '没有可显示的分析，请返回重试';

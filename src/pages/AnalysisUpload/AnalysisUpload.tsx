@@ -5,7 +5,7 @@ import { showToast } from '@/components/showToast';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { failureText, uploadAndPrepare } from '@/pages/AnalysisResult/analysisRun';
 import type { ResultBuff } from '@/pages/AnalysisResult/params';
-import { useAlive } from '@/pages/AnalysisResult/useAlive';
+import { useAlive } from '@/components/useAlive';
 import { NOTHING_TO_SHOW } from '@/pages/AnalysisResult/useAnalysisResult';
 import { WaitingLayer } from '@/pages/AnalysisResult/WaitingLayer';
 import { error } from '@/services/log';

@@ -10,6 +10,7 @@ import { UserInfoApis } from '@/api/UserInfoApis';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { registerWarningHandler, unregisterWarningHandler } from '@/components/warningSlot';
 import { copyToClipboard } from '@/components/copyToClipboard';
+import { useAlive } from '@/components/useAlive';
 import { warn } from '@/services/log';
 import { loginActionKeys } from '@/store';
 
@@ -17,7 +18,7 @@ import { AnalyzerView } from './AnalyzerView';
 import { handleImageFile } from './imageFile';
 import { drawProgressTarget, firstTimerTick } from './progress';
 import { ScanView } from './ScanView';
-import { useAlive, useOnekeyStream } from './useOnekeyStream';
+import { useOnekeyStream } from './useOnekeyStream';
 
 export interface ViewShotImageParams extends Record<string, unknown> {
   /** the captured picture's path, possibly percent-encoded */

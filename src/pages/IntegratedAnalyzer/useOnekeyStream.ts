@@ -1,7 +1,8 @@
 import { Toast } from '@ant-design/react-native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { UploadImgApi, type OnekeyForm } from '@/api/UploadImgApi';
+import { useAlive } from '@/components/useAlive';
 import { log } from '@/services/log';
 import { createOnekeySSE } from '@/services/sse';
 import { commonToastStyles } from '@/theme';
@@ -10,18 +11,6 @@ import { createOnekeyFeed, defaultAnalyzerStyle, type OnekeyMessage } from './on
 
 function shortToast(content: string) {
   Toast.show({ content, duration: 0.5, styles: commonToastStyles });
-}
-
-/** Whether the screen is still mounted; replies and messages that come later change nothing. */
-export function useAlive(): () => boolean {
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => alive.current, []);
 }
 
 /**

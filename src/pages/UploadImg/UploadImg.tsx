@@ -10,7 +10,7 @@ import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { IconFont } from '@/components/IconFont';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
-import { useAlive } from '@/pages/AnalysisResult/useAlive';
+import { useAlive } from '@/components/useAlive';
 import { error } from '@/services/log';
 import { loginActionKeys } from '@/store';
 import { fontFamilyNew } from '@/theme';
