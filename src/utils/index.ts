@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { userDefaultAvatar } from '@/constants';
 import { config } from '@/constants/config';
 import { error } from '@/services/log';
 
@@ -54,6 +55,15 @@ export function padDataForColumns<T, P extends { id: string } = Placeholder>(
 
 export function getCommonOssImageUrl(token: string): string {
   return `${config.API_URL}/api/oss/${encodeURIComponent(token)}`;
+}
+
+/** A stored avatar by its file token, else the default picture of the gender, if it has one. */
+export function avatarSource(
+  token: string | undefined,
+  sex: string | undefined,
+): { uri: string } | number | undefined {
+  if (token) return { uri: getCommonOssImageUrl(token) };
+  return sex ? userDefaultAvatar[sex] : undefined;
 }
 
 export async function convertContentUri({

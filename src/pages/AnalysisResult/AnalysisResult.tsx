@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +9,7 @@ import LoadingOverlay from '@/components/LoadingOverlay';
 import { userDefaultAvatar } from '@/constants';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { fontFamilyNew } from '@/theme';
-import { getCommonOssImageUrl } from '@/utils';
+import { avatarSource } from '@/utils';
 
 import { ImageTab } from './ImageTab';
 import type { AnalysisResultParams } from './params';
@@ -22,15 +21,6 @@ import { WaitingLayer } from './WaitingLayer';
 type Props = StackScreenProps<RootStackParamList, 'analysisResult'>;
 
 const TABS = ['解析报告', '上传的截图'] as const;
-
-/** A stored avatar by its file token, else the default picture of the gender, if it has one. */
-export function avatarSource(
-  token: string | undefined,
-  sex: string | undefined,
-): ImageSource | number | undefined {
-  if (token) return { uri: getCommonOssImageUrl(token) };
-  return sex ? userDefaultAvatar[sex] : undefined;
-}
 
 /** One partner analysis as a report: streamed in for a new analysis, loaded for a past one. */
 export default function AnalysisResult({ route, navigation }: Props) {

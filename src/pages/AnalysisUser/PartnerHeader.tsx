@@ -3,16 +3,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatUser } from '@/api/AnalysisApi';
 import { IconFont } from '@/components/IconFont';
-import { genderMark, userDefaultAvatar } from '@/constants';
+import { genderMark } from '@/constants';
 import { fontFamilyNew } from '@/theme';
-import { getCommonOssImageUrl } from '@/utils';
+import { avatarSource } from '@/utils';
 
 import { IconAnalysisEdit } from './IconAnalysisEdit';
-
-function avatarOf(user: ChatUser) {
-  if (user.user_avatar) return { uri: getCommonOssImageUrl(user.user_avatar) };
-  return user.user_sex ? userDefaultAvatar[user.user_sex] : undefined;
-}
 
 interface Props {
   user: ChatUser | undefined;
@@ -21,7 +16,7 @@ interface Props {
 
 /** Avatar with gender badge, name, and the relation, age, occupation and MBTI pills. */
 export function PartnerHeader({ user, onEdit }: Props) {
-  const avatar = user ? avatarOf(user) : undefined;
+  const avatar = user ? avatarSource(user.user_avatar, user.user_sex) : undefined;
   const mark = user?.user_sex ? genderMark(user.user_sex) : undefined;
   const tags = [user?.user_age_range, user?.user_profession, user?.user_mbti].filter(
     (tag): tag is string => !!tag,

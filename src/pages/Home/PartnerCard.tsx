@@ -2,18 +2,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatUser } from '@/api/AnalysisApi';
-import { userDefaultAvatar } from '@/constants';
 import { fontFamilyNew } from '@/theme';
-import { getCommonOssImageUrl } from '@/utils';
+import { avatarSource } from '@/utils';
 
 import { Plus } from './art';
 import { ZorviText } from './ZorviText';
-
-/** The stored avatar, else the default of the gender; neither gives no picture. */
-export function partnerAvatar(user: ChatUser) {
-  if (user.user_avatar) return { uri: getCommonOssImageUrl(user.user_avatar) };
-  return user.user_sex ? userDefaultAvatar[user.user_sex] : undefined;
-}
 
 interface Props {
   user: ChatUser;
@@ -23,7 +16,7 @@ interface Props {
 
 /** One partner of the list: opens the partner's page; "对话分析" starts an analysis of them. */
 export function PartnerCard({ user, onOpen, onAnalyse }: Props) {
-  const avatar = partnerAvatar(user);
+  const avatar = avatarSource(user.user_avatar, user.user_sex);
   const pref = typeof user.pref === 'string' && user.pref !== '' ? user.pref : undefined;
   return (
     <Pressable
