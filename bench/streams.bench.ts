@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { performance, type EventLoopUtilization } from 'perf_hooks';
 
 import * as accumulator from '@/pages/AssistSpeak/lineAccumulator';
 import { useRewrite } from '@/pages/AssistSpeak/useRewrite';
@@ -9,16 +10,21 @@ import { signIn } from '../test/signIn';
 
 const { server } = withDevServer();
 
-// The first line the tab takes in: the per-message figure starts there, after the form post
+// The first line the tab takes in: the per-message figures start there, after the form post
 // and the stream's connection.
 let firstLineAt: bigint | undefined;
+let busyAtFirstLine: EventLoopUtilization | undefined;
 const createReal = accumulator.createLineAccumulator;
-jest.spyOn(accumulator, 'createLineAccumulator').mockImplementation(() => {
-  const real = createReal();
+jest.spyOn(accumulator, 'createLineAccumulator').mockImplementation((onLines) => {
+  const real = createReal(onLines);
   return {
     reset: () => real.reset(),
+    flush: () => real.flush(),
     add(message) {
-      firstLineAt ??= process.hrtime.bigint();
+      if (firstLineAt === undefined) {
+        firstLineAt = process.hrtime.bigint();
+        busyAtFirstLine = performance.eventLoopUtilization();
+      }
       return real.add(message);
     },
   };
@@ -27,13 +33,25 @@ jest.spyOn(accumulator, 'createLineAccumulator').mockImplementation(() => {
 // Renders as the app does, on React's own schedule, not batched by a test's act().
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
-/** Microseconds per message of the tab's own rewrite: stream, line accumulator and its state. */
-async function perMessageMicros(count: number): Promise<number> {
+interface PerMessage {
+  /** wall-clock time per message, first line to last, waiting for the service included */
+  wallMicros: number;
+  /**
+   * time per message that this process was busy: the app's own work on the stream (reading,
+   * parsing, the line accumulator, its state and renders), not the wait for the service, which
+   * runs in a process of its own and sends a long stream at its own pace
+   */
+  busyMicros: number;
+}
+
+async function perMessage(count: number): Promise<PerMessage> {
   await server().streamPlan({ kind: 'polish', count, delayMs: 0 });
   const { result, unmount } = renderHook(() => useRewrite());
   firstLineAt = undefined;
+  busyAtFirstLine = undefined;
   await result.current.start({ content: '测试', user: '1', style: '高情商' });
-  // Done when the state holds every line and the tab has drawn it.
+  // Done when the state holds every line and the tab has drawn it. The wait between looks is a
+  // timer, so the process is idle while it waits and only the app's work counts as busy.
   const deadline = process.hrtime.bigint() + 60_000_000_000n;
   for (;;) {
     const { streamLines, generating } = result.current;
@@ -41,22 +59,31 @@ async function perMessageMicros(count: number): Promise<number> {
     if (process.hrtime.bigint() > deadline) {
       throw new Error(`expected ${count} lines, got ${streamLines.length}`);
     }
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 1));
   }
   const ended = process.hrtime.bigint();
+  if (firstLineAt === undefined || !busyAtFirstLine) throw new Error('no line arrived');
+  const busy = performance.eventLoopUtilization(busyAtFirstLine);
   unmount();
-  if (firstLineAt === undefined) throw new Error('no line arrived');
-  return Number(ended - firstLineAt) / 1000 / count;
+  return {
+    wallMicros: Number(ended - firstLineAt) / 1000 / count,
+    busyMicros: (busy.active * 1000) / count,
+  };
 }
 
 it('takes in a rewrite at a per-message cost that does not grow with its length', async () => {
   await saveSecureToken(await signIn(server()));
-  await perMessageMicros(200); // warm-up
-  const micros: Record<number, number> = {};
-  for (const count of [1000, 20000]) micros[count] = await perMessageMicros(count);
-  for (const [count, us] of Object.entries(micros)) {
-    process.stdout.write(`stream of ${count} messages: ${Math.round(1e6 / us)} messages/s\n`);
-    process.stdout.write(`rewrite of ${count} messages: ${us.toFixed(2)} µs per message\n`);
+  await perMessage(200); // warm-up
+  const figures: Record<number, PerMessage> = {};
+  for (const count of [1000, 20000]) figures[count] = await perMessage(count);
+  for (const [count, { wallMicros, busyMicros }] of Object.entries(figures)) {
+    process.stdout.write(
+      `stream of ${count} messages: ${Math.round(1e6 / wallMicros)} messages/s\n`,
+    );
+    process.stdout.write(
+      `rewrite of ${count} messages: ${busyMicros.toFixed(2)} µs of the app's work per message ` +
+        `(${wallMicros.toFixed(2)} µs per message as they arrive)\n`,
+    );
   }
-  expect(micros[20000]!).toBeLessThanOrEqual(micros[1000]! * 1.5);
+  expect(figures[20000]!.busyMicros).toBeLessThanOrEqual(figures[1000]!.busyMicros * 1.5);
 });

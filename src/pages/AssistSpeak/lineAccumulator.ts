@@ -8,27 +8,50 @@ function lineOf(message: unknown): string | undefined {
 }
 
 export interface LineAccumulator {
-  /** Empties the lines, for a new generation. */
+  /** Empties the lines, for a new generation; lines not yet handed over are dropped. */
   reset(): void;
-  /** Appends the message's line; answers a fresh copy of all lines, or null when nothing was added. */
-  add(message: unknown): string[] | null;
+  /** Appends the message's line, if it carries one; answers whether it did. */
+  add(message: unknown): boolean;
+  /** Hands over the lines now if some are waiting, instead of at the end of the read. */
+  flush(): void;
 }
 
 /**
- * The lines of the generation under way. Each added line answers a new list, so whoever
- * holds the previous one sees a change and rows already shown keep their place.
+ * The lines of the generation under way. Lines that arrive together (one network read brings
+ * many messages) are handed over once, as a new list, when the read's messages have all been
+ * taken in: copying the whole list for every message would make each line of a long rewrite
+ * cost more than the one before. A line that arrives on its own is handed over on its own.
  */
-export function createLineAccumulator(): LineAccumulator {
+export function createLineAccumulator(onLines: (lines: string[]) => void): LineAccumulator {
   let lines: string[] = [];
+  let waiting = false;
+  let generation = 0;
+
+  const handOver = () => {
+    if (!waiting) return;
+    waiting = false;
+    onLines(lines.slice());
+  };
+
   return {
     reset() {
+      generation++;
+      waiting = false;
       lines = [];
     },
     add(message) {
       const line = lineOf(message);
-      if (line === undefined) return null;
+      if (line === undefined) return false;
       lines.push(line);
-      return lines.slice();
+      if (!waiting) {
+        waiting = true;
+        const mine = generation;
+        queueMicrotask(() => {
+          if (mine === generation) handOver();
+        });
+      }
+      return true;
     },
+    flush: handOver,
   };
 }

@@ -78,23 +78,50 @@ describe('the rewrite form', () => {
 });
 
 describe('the line accumulator', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function accumulate() {
+    const handed: string[][] = [];
+    return { handed, lines: createLineAccumulator((lines) => handed.push(lines)) };
+  }
+
   it.each([[{}], [{ content: '' }], [{ content: 3 }], [{ line: '别的' }], [null], ['文本']])(
     'adds no line for %j',
-    (message) => {
-      const lines = createLineAccumulator();
-      expect(lines.add(message)).toBeNull();
-      expect(lines.add({ content: '一' })).toEqual(['一']);
+    async (message) => {
+      const { handed, lines } = accumulate();
+      expect(lines.add(message)).toBe(false);
+      await settle();
+      expect(handed).toEqual([]);
+      expect(lines.add({ content: '一' })).toBe(true);
+      await settle();
+      expect(handed).toEqual([['一']]);
     },
   );
 
-  it('answers a new list with every line so far, and starts empty again after a reset', () => {
-    const lines = createLineAccumulator();
-    const first = lines.add({ content: '一' });
-    const second = lines.add({ content: '二', other: 1 });
-    expect(first).toEqual(['一']);
-    expect(second).toEqual(['一', '二']);
-    expect(second).not.toBe(first);
+  it('hands lines that arrive together over once, and each later one as a new list', async () => {
+    const { handed, lines } = accumulate();
+    lines.add({ content: '一' });
+    lines.add({ content: '二', other: 1 });
+    expect(handed).toEqual([]);
+    await settle();
+    lines.add({ content: '三' });
+    await settle();
+    expect(handed).toEqual([
+      ['一', '二'],
+      ['一', '二', '三'],
+    ]);
+    expect(handed[1]).not.toBe(handed[0]);
+  });
+
+  it('hands waiting lines over at once on flush, and drops them on reset', async () => {
+    const { handed, lines } = accumulate();
+    lines.add({ content: '一' });
+    lines.flush();
+    expect(handed).toEqual([['一']]);
+    lines.add({ content: '二' });
     lines.reset();
-    expect(lines.add({ content: '三' })).toEqual(['三']);
+    lines.add({ content: '三' });
+    await settle();
+    expect(handed).toEqual([['一'], ['三']]);
   });
 });

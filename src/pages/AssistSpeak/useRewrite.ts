@@ -20,58 +20,61 @@ export interface Rewrite {
 }
 
 /**
- * One rewrite at a time. The tab re-renders once per line that arrives; typing happens
- * inside the card's rows.
+ * One rewrite at a time. The tab re-renders once per batch of lines that arrive together (once
+ * per line when they come one by one); typing happens inside the card's rows.
  */
 export function useRewrite(): Rewrite {
   const [streamLines, setStreamLines] = useState<string[]>([]);
   const [generating, setGenerating] = useState(false);
   const busy = useRef(false);
   const run = useRef(0);
-  const accumulator = useRef(createLineAccumulator());
+  const [accumulator] = useState(() => createLineAccumulator(setStreamLines));
 
   const isBusy = useCallback(() => busy.current, []);
 
-  const start = useCallback(async (form: PolishForm) => {
-    const id = ++run.current;
-    const finish = () => {
-      if (run.current !== id) return;
-      busy.current = false;
-      setGenerating(false);
-    };
-    busy.current = true;
-    setGenerating(true);
-    setStreamLines([]);
-    accumulator.current.reset();
-    try {
-      const reply = await ContentApis.assistSpeakForm(form);
-      const token = reply?.sse_token;
-      if (!token) {
-        // A refusal (for instance of the content) opens no stream: say so and free the button.
+  const start = useCallback(
+    async (form: PolishForm) => {
+      const id = ++run.current;
+      const finish = () => {
+        if (run.current !== id) return;
+        // The last lines go out with the end of generating, never after it.
+        accumulator.flush();
+        busy.current = false;
+        setGenerating(false);
+      };
+      busy.current = true;
+      setGenerating(true);
+      setStreamLines([]);
+      accumulator.reset();
+      try {
+        const reply = await ContentApis.assistSpeakForm(form);
+        const token = reply?.sse_token;
+        if (!token) {
+          // A refusal (for instance of the content) opens no stream: say so and free the button.
+          finish();
+          Toast.show({
+            content: reply?.message || FORM_REFUSED_TEXT,
+            duration: 1.5,
+            mask: false,
+            stackable: false,
+            styles: commonToastStyles,
+          });
+          return;
+        }
+        await createAssistSpreakSSE<ContentMessage>(
+          token,
+          (message) => {
+            if (run.current === id) accumulator.add(message);
+          },
+          finish,
+        );
+      } catch (e) {
+        logFailure(e);
         finish();
-        Toast.show({
-          content: reply?.message || FORM_REFUSED_TEXT,
-          duration: 1.5,
-          mask: false,
-          stackable: false,
-          styles: commonToastStyles,
-        });
-        return;
       }
-      await createAssistSpreakSSE<ContentMessage>(
-        token,
-        (message) => {
-          if (run.current !== id) return;
-          const lines = accumulator.current.add(message);
-          if (lines) setStreamLines(lines);
-        },
-        finish,
-      );
-    } catch (e) {
-      logFailure(e);
-      finish();
-    }
-  }, []);
+    },
+    [accumulator],
+  );
 
   return { streamLines, generating, isBusy, start };
 }

@@ -58,15 +58,15 @@ export function useTopicLines(): TopicLines {
     if (!topic) return;
     const id = silenceEarlier();
     const current = () => generation.current === id;
-    const accumulator = createLineAccumulator();
+    const accumulator = createLineAccumulator((lines) => {
+      if (current()) setRecommendedList(lines);
+    });
     try {
       const reply = await ContentApis.assistSpeakForm({ topic });
       const token = reply?.sse_token;
       if (!token || !current()) return;
       const conn = await createTopicSSE<ContentMessage>(token, (message) => {
-        if (!current()) return;
-        const lines = accumulator.add(message);
-        if (lines) setRecommendedList(lines);
+        if (current()) accumulator.add(message);
       });
       if (current()) connection.current = conn;
       else conn.close();
