@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,7 @@ import {
 
 import { IconFont } from '@/components/IconFont';
 import { showToast } from '@/components/showToast';
+import { useAlive } from '@/components/useAlive';
 import { fontFamilyNew } from '@/theme';
 
 import { asListed, needsLocalFile, withLocalFiles } from './libraryFiles';
@@ -46,14 +47,7 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
   );
   const selectionRef = useRef(selection);
   const handingOver = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const isMounted = useAlive();
   const numbers = useMemo(() => {
     const byUri = new Map<string, number>();
     selection.forEach((item, i) => byUri.set(item.uri, i + 1));
@@ -84,7 +78,7 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
     handingOver.current = true;
     void withLocalFiles(list).then((ready) => {
       handingOver.current = false;
-      if (mounted.current) onSelectedImages?.(ready);
+      if (isMounted()) onSelectedImages?.(ready);
     });
   };
 

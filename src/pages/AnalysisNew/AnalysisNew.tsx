@@ -6,6 +6,7 @@ import { AnalysisApi, type ChatUser } from '@/api/AnalysisApi';
 import { UploadImgApi } from '@/api/UploadImgApi';
 import { CommonModal } from '@/components/CommonModal';
 import { showToast } from '@/components/showToast';
+import { useAlive } from '@/components/useAlive';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { logFailure, messageOf } from '@/services/log';
 
@@ -34,7 +35,7 @@ export default function AnalysisNew({ navigation, route }: Props) {
   const confirmQuit = useRef(false);
   const [quitDialog, setQuitDialog] = useState(false);
   const listRef = useRef<FlatList<WizardStep>>(null);
-  const mounted = useRef(true);
+  const isMounted = useAlive();
   const avatarRequest = useRef(0);
   const creating = useRef(false);
   const stopIntercepting = useRef<(() => void) | undefined>(undefined);
@@ -43,13 +44,6 @@ export default function AnalysisNew({ navigation, route }: Props) {
     positionRef.current = index;
     setPosition(index);
     listRef.current?.scrollToIndex({ index, animated: true });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // Only a new partner's entries can be lost; an existing partner's wizard lets every back through.
@@ -80,11 +74,11 @@ export default function AnalysisNew({ navigation, route }: Props) {
         logFailure(e);
         return;
       }
-      if (!mounted.current || mine !== avatarRequest.current) return;
+      if (!isMounted() || mine !== avatarRequest.current) return;
       infoRef.current = { ...info, user_avatar: token ?? infoRef.current.user_avatar };
       if (advance) scrollToIndex(steps.indexOf('buff'));
     },
-    [scrollToIndex, steps],
+    [isMounted, scrollToIndex, steps],
   );
 
   const tabTwoSubmit = useCallback(
@@ -107,13 +101,13 @@ export default function AnalysisNew({ navigation, route }: Props) {
           const { user_token: _none, ...fields } = infoRef.current;
           const reply = await AnalysisApi.newChatUser(fields);
           if (!reply?.user_token) {
-            if (mounted.current) showToast(reply?.message || CREATE_FAILED, 2);
+            if (isMounted()) showToast(reply?.message || CREATE_FAILED, 2);
             return;
           }
           userToken = reply.user_token;
           infoRef.current = { ...infoRef.current, user_token: userToken };
         }
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         stopIntercepting.current?.();
         navigation.replace(RouteNames.ANALYSIS_RESULT, {
           user_token: userToken,
@@ -122,12 +116,12 @@ export default function AnalysisNew({ navigation, route }: Props) {
         });
       } catch (e) {
         logFailure(e);
-        if (mounted.current) showToast(messageOf(e), 2);
+        if (isMounted()) showToast(messageOf(e), 2);
       } finally {
         creating.current = false;
       }
     },
-    [navigation],
+    [isMounted, navigation],
   );
 
   const renderPage = (item: WizardStep) => {

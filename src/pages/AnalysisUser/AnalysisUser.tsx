@@ -16,6 +16,7 @@ import { CommonModal } from '@/components/CommonModal';
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { showToast } from '@/components/showToast';
+import { useAlive } from '@/components/useAlive';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { getConfig } from '@/services/config';
 import { error, logFailure } from '@/services/log';
@@ -59,14 +60,7 @@ export default function AnalysisUser() {
 
   const latestLoad = useRef(0);
   const deleting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const isMounted = useAlive();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [content] = useState(() => new Animated.Value(0));
 
@@ -84,7 +78,7 @@ export default function AnalysisUser() {
     if (paramToken) setThumbToken(paramToken);
     // Loads are not cancelled, so on quick focus changes the last one started decides.
     const load = ++latestLoad.current;
-    const isLatest = () => mounted.current && load === latestLoad.current;
+    const isLatest = () => isMounted() && load === latestLoad.current;
     setLoading(true);
     try {
       const reply = await AnalysisApi.analysisChatUserSessions(paramToken ?? '');
@@ -106,7 +100,7 @@ export default function AnalysisUser() {
     } finally {
       if (isLatest()) setLoading(false);
     }
-  }, [paramToken]);
+  }, [isMounted, paramToken]);
 
   useFocusEffect(
     useCallback(() => {
@@ -155,7 +149,7 @@ export default function AnalysisUser() {
     } finally {
       deleting.current = false;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     closeDialog();
     if (done) {
       setGroups((held) => withoutSession(held, session));

@@ -14,6 +14,7 @@ import LoadingOverlay from '@/components/LoadingOverlay';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { NicknameInput } from '@/components/ProfileFields/NicknameInput';
 import { showToast } from '@/components/showToast';
+import { useAlive } from '@/components/useAlive';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
 import { unregisterWarningHandler } from '@/components/warningSlot';
 import type { RootStackParamList } from '@/frame/routes';
@@ -54,14 +55,7 @@ export default function AnalysisUserEdit() {
   const changedRef = useRef(false);
   const saving = useRef(false);
   const deleting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const isMounted = useAlive();
   // Any new partner record, at mount or from a screen returning here, fills the form afresh.
   // The changed mark stays as it is: once set, later edits do not turn interception on again.
   if (user !== seenUser) {
@@ -104,7 +98,7 @@ export default function AnalysisUserEdit() {
         return;
       }
       const reply = await AnalysisApi.updateChatUser(record);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (!reply || isErrorReply(reply)) {
         error(reply?.message ?? '修改聊天对象失败');
         showToast('修改失败', 1);
@@ -115,14 +109,14 @@ export default function AnalysisUserEdit() {
       showToast('修改成功', 0.5, {
         mask: true,
         onClose: () => {
-          if (mounted.current) navigation.goBack();
+          if (isMounted()) navigation.goBack();
         },
       });
     } catch (e) {
       logFailure(e);
-      if (mounted.current) showToast('修改失败', 1);
+      if (isMounted()) showToast('修改失败', 1);
     } finally {
-      if (mounted.current) setSpinner(false);
+      if (isMounted()) setSpinner(false);
       if (!leaving) saving.current = false;
     }
   };
@@ -140,7 +134,7 @@ export default function AnalysisUserEdit() {
     } finally {
       deleting.current = false;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setDeleteVisible(false);
     if (deleted) {
       disableIntercept();

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { showToast } from '@/components/showToast';
+import { useAlive } from '@/components/useAlive';
 import { getConfig } from '@/services/config';
 import { loginActionKeys, type RootState } from '@/store';
 import { fontFamilyNew } from '@/theme';
@@ -35,14 +36,7 @@ export default function BasicInfoSettings() {
   const [changed, setChanged] = useState(false);
   const warning = useWarningDialog();
   const saving = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useAlive();
 
   const edit: ProfileEdit = (patch, marksChange) => {
     setDraft((d) => ({ ...d, ...patch }));
@@ -60,7 +54,7 @@ export default function BasicInfoSettings() {
     saving.current = true;
     warning.watch();
     const result = await saveProfile(body);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (result.ok) {
       store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: result.profile });
       navigation.reset({ index: 0, routes: [{ name: RouteNames.HOME }] });

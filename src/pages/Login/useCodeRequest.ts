@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { LoginApi } from '@/api/LoginApi';
 import { showToast } from '@/components/showToast';
+import { useAlive } from '@/components/useAlive';
 import { logFailure } from '@/services/log';
 
 import type { PhoneCodeInputHandle } from './PhoneCodeInput';
@@ -31,14 +32,7 @@ export function useCodeRequest(
   const busyRef = useRef(false);
   const countdownRef = useRef(0);
   const codeToken = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useAlive();
 
   useEffect(() => {
     countdownRef.current = countdown;
@@ -49,7 +43,7 @@ export function useCodeRequest(
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
-    if (mounted.current) setBusy(value);
+    if (isMounted()) setBusy(value);
   };
 
   const getCode = async () => {
@@ -68,10 +62,10 @@ export function useCodeRequest(
       const reply = await LoginApi.getCode({ mobile: phone });
       if (reply?.code_token) {
         countdownRef.current = COUNTDOWN_SECONDS;
-        if (mounted.current) setCountdown(COUNTDOWN_SECONDS);
+        if (isMounted()) setCountdown(COUNTDOWN_SECONDS);
         showToast('验证码发送成功', 1, {
           onClose: () => {
-            if (mounted.current) codeInput.current?.focus();
+            if (isMounted()) codeInput.current?.focus();
           },
         });
         codeToken.current = reply.code_token;
@@ -93,7 +87,7 @@ export function useCodeRequest(
     setBusy: setBusyFlag,
     /** the handle of the last code sent, kept until a newer one replaces it */
     codeToken: () => codeToken.current,
-    isMounted: () => mounted.current,
+    isMounted,
     getCode,
   };
 }

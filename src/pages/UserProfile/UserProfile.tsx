@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonModal } from '@/components/CommonModal';
 import LoadingOverlay from '@/components/LoadingOverlay';
+import { useAlive } from '@/components/useAlive';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
 import { unregisterWarningHandler } from '@/components/warningSlot';
 import { ProfilePage, type ProfileEdit } from '@/pages/BasicInfoSettings/ProfileForm';
@@ -34,14 +35,7 @@ export default function UserProfile() {
   const warning = useWarningDialog();
   const changedRef = useRef(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useAlive();
 
   // The form follows the stored profile, but never over edits that have not been saved.
   useEffect(() => {
@@ -81,7 +75,7 @@ export default function UserProfile() {
       }
       warning.watch();
       const result = await saveProfile(body);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (!result.ok) {
         const message = failureMessage(result, warning.wasShown());
         if (message) showToast(message, 2);
@@ -93,11 +87,11 @@ export default function UserProfile() {
       showToast('修改成功', 0.5, {
         mask: true,
         onClose: () => {
-          if (mounted.current) navigation.goBack();
+          if (isMounted()) navigation.goBack();
         },
       });
     } finally {
-      if (mounted.current) setSpinner(false);
+      if (isMounted()) setSpinner(false);
       if (!leaving) saving.current = false;
     }
   };
