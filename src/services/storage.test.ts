@@ -1,22 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
+import type { memoryKeychain } from '../../test/keychain';
 
-const secure = SecureStore as unknown as {
-  __items: Map<string, string>;
-  getItemAsync: jest.Mock;
-  setItemAsync: jest.Mock;
-  deleteItemAsync: jest.Mock;
-};
+jest.mock('expo-secure-store', () => require('../../test/keychain').memoryKeychain());
+
+const secure = SecureStore as unknown as ReturnType<typeof memoryKeychain>;
 
 let storage: typeof import('./storage');
 

@@ -13,20 +13,13 @@ import { getSecureToken, removeSecureToken, saveSecureToken } from '@/services/s
 import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
+import { keychainItems } from '../../../test/keychain';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
 import AccountSecurity from '.';
 
 // The keychain, kept in memory so that what log-out leaves in it can be seen.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
+jest.mock('expo-secure-store', () => require('../../../test/keychain').memoryKeychain());
 // The platform's random source has no Jest implementation; Node's stands in.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
@@ -41,8 +34,7 @@ jest.mock('@/services/native/screenshots', () => ({
   getScreenshots: jest.fn(),
 }));
 
-const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
-  .__items;
+const keychain = keychainItems();
 
 const { server } = withDevServer();
 

@@ -8,27 +8,19 @@ import { getSecureToken, removeSecureToken, saveSecureToken } from '@/services/s
 import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
+import { keychainItems } from '../../../test/keychain';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
 import Deregister from '.';
 
 // The keychain, kept in memory so that what deletion leaves in it can be seen.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
+jest.mock('expo-secure-store', () => require('../../../test/keychain').memoryKeychain());
 jest.mock('@/services/native/screenshots', () => ({
   saveToken: jest.fn(async () => undefined),
   getScreenshots: jest.fn(),
 }));
 
-const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
-  .__items;
+const keychain = keychainItems();
 
 const { server } = withDevServer();
 
