@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import { performance, type EventLoopUtilization } from 'perf_hooks';
 
-import * as accumulator from '@/pages/AssistSpeak/lineAccumulator';
 import { useRewrite } from '@/pages/AssistSpeak/useRewrite';
+import * as logModule from '@/services/log';
 import { saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../test/integration';
@@ -10,31 +10,24 @@ import { signIn } from '../test/signIn';
 
 const { server } = withDevServer();
 
-// The first line the tab takes in: the per-message figures start there, after the form post
-// and the stream's connection.
-let firstLineAt: bigint | undefined;
-let busyAtFirstLine: EventLoopUtilization | undefined;
-const createReal = accumulator.createLineAccumulator;
-jest.spyOn(accumulator, 'createLineAccumulator').mockImplementation((onLines) => {
-  const real = createReal(onLines);
-  return {
-    reset: () => real.reset(),
-    flush: () => real.flush(),
-    add(message) {
-      if (firstLineAt === undefined) {
-        firstLineAt = process.hrtime.bigint();
-        busyAtFirstLine = performance.eventLoopUtilization();
-      }
-      return real.add(message);
-    },
-  };
+// The stream's opening: the per-message figures start there, after the form post and the
+// connection, and before the first read is decoded (a short rewrite arrives in one read).
+let openedAt: bigint | undefined;
+let busyAtOpen: EventLoopUtilization | undefined;
+const realLog = logModule.log;
+jest.spyOn(logModule, 'log').mockImplementation((...args: unknown[]) => {
+  if (args[0] === 'Open SSE connection.') {
+    openedAt = process.hrtime.bigint();
+    busyAtOpen = performance.eventLoopUtilization();
+  }
+  realLog(...args);
 });
 
 // Renders as the app does, on React's own schedule, not batched by a test's act().
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
 interface PerMessage {
-  /** wall-clock time per message, first line to last, waiting for the service included */
+  /** wall-clock time per message, from the opening to the last line, waiting for the service included */
   wallMicros: number;
   /**
    * time per message that this process was busy: the app's own work on the stream (reading,
@@ -47,8 +40,8 @@ interface PerMessage {
 async function perMessage(count: number): Promise<PerMessage> {
   await server().streamPlan({ kind: 'polish', count, delayMs: 0 });
   const { result, unmount } = renderHook(() => useRewrite());
-  firstLineAt = undefined;
-  busyAtFirstLine = undefined;
+  openedAt = undefined;
+  busyAtOpen = undefined;
   await result.current.start({ content: '测试', user: '1', style: '高情商' });
   // Done when the state holds every line and the tab has drawn it. The wait between looks is a
   // timer, so the process is idle while it waits and only the app's work counts as busy.
@@ -62,11 +55,11 @@ async function perMessage(count: number): Promise<PerMessage> {
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
   const ended = process.hrtime.bigint();
-  if (firstLineAt === undefined || !busyAtFirstLine) throw new Error('no line arrived');
-  const busy = performance.eventLoopUtilization(busyAtFirstLine);
+  if (openedAt === undefined || !busyAtOpen) throw new Error('the stream never opened');
+  const busy = performance.eventLoopUtilization(busyAtOpen);
   unmount();
   return {
-    wallMicros: Number(ended - firstLineAt) / 1000 / count,
+    wallMicros: Number(ended - openedAt) / 1000 / count,
     busyMicros: (busy.active * 1000) / count,
   };
 }
