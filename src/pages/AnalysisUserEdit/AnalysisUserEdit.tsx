@@ -9,6 +9,7 @@ import { AvatarUploader } from '@/components/AvatarUploader';
 import { CommonModal } from '@/components/CommonModal';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
 import { CustomPickerModal, type PickerSelection } from '@/components/CustomPickerModal';
+import { DiscardEditsModal } from '@/components/DiscardEditsModal';
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
@@ -251,15 +252,7 @@ export default function AnalysisUserEdit() {
         onClose={() => setDeleteVisible(false)}
         onConfirm={() => void handleDeleteConfirm()}
       />
-      <CommonModal
-        visible={intercept.visible}
-        message="放弃已修改的信息？"
-        subMessage="返回上一页将不保存已修改的信息，请确认是否返回？"
-        cancelText="取消"
-        confirmText="确认返回"
-        onClose={intercept.hide}
-        onConfirm={intercept.handleConfirm}
-      />
+      <DiscardEditsModal intercept={intercept} />
       <LoadingOverlay visible={spinner} text="加载中..." />
     </View>
   );

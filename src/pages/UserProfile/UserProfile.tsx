@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CommonModal } from '@/components/CommonModal';
+import { DiscardEditsModal } from '@/components/DiscardEditsModal';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { useAlive } from '@/components/useAlive';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
@@ -106,15 +106,7 @@ export default function UserProfile() {
       onSave={() => void handleSubmit()}
       warning={warning}
     >
-      <CommonModal
-        visible={intercept.visible}
-        message="放弃已修改的信息？"
-        subMessage="返回上一页将不保存已修改的信息，请确认是否返回？"
-        cancelText="取消"
-        confirmText="确认返回"
-        onClose={intercept.hide}
-        onConfirm={intercept.handleConfirm}
-      />
+      <DiscardEditsModal intercept={intercept} />
       <LoadingOverlay visible={spinner} text="加载中..." />
     </ProfilePage>
   );
