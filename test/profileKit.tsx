@@ -5,6 +5,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ProfileUpdateBody } from '@/api/types';
 import UserCenter from '@/pages/UserCenter';
 import { removeSecureToken } from '@/services/storage';
 
@@ -55,6 +56,16 @@ export async function cleanUp(server: DevServer, toasts: ToastWatch) {
   await removeSecureToken();
   jest.useRealTimers();
 }
+
+/** A profile with every field filled in: one that opens the form with nothing missing. */
+export const completeProfile: ProfileUpdateBody = {
+  account_name: '小明',
+  account_avatar: '',
+  account_sex: 'male',
+  account_birthdate: '1997-10-01',
+  account_profession: '金融/财会',
+  account_mbti: 'INFP',
+};
 
 let phoneSeq = 0;
 /** A phone of its own for each sign-in, so one test's account never meets another's. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
-import type { ProfileUpdateBody, userInfo } from '@/api/types';
+import type { userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { config } from '@/constants/config';
 import UserProfile from '@/pages/UserProfile';
@@ -12,6 +12,7 @@ import { loginActionKeys, store } from '@/store';
 import { withDevServer } from '../../../test/integration';
 import {
   cleanUp,
+  completeProfile,
   freshPhone,
   pressSave,
   settle,
@@ -135,22 +136,13 @@ describe('InviteFriends status bar', () => {
 });
 
 describe('InviteFriends and the own profile', () => {
-  const complete: ProfileUpdateBody = {
-    account_name: '小明',
-    account_avatar: '',
-    account_sex: 'male',
-    account_birthdate: '1997-10-01',
-    account_profession: '金融/财会',
-    account_mbti: 'INFP',
-  };
-
   it('a nickname saved on the profile screen shows on the card at once', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const toasts = watchToasts();
     try {
       const token = await signIn(server(), freshPhone());
       await saveSecureToken(token);
-      const saved = (await UserInfoApis.updateFormalUserInfo(complete)) as userInfo;
+      const saved = (await UserInfoApis.updateFormalUserInfo(completeProfile)) as userInfo;
       showProfile(saved);
       const view = await openCard();
       expect(screen.getByText('小明')).toBeOnTheScreen();

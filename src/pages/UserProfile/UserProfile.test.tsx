@@ -12,6 +12,7 @@ import { signIn } from '../../../test/signIn';
 import { eventually, renderStack } from '../../../test/stack';
 import {
   cleanUp,
+  completeProfile,
   freshPhone,
   HomeWithDrawer,
   pickFirst,
@@ -33,15 +34,6 @@ const PROMPT = '放弃已修改的信息？';
 let token: string;
 let toasts: ReturnType<typeof watchToasts>;
 let saved: userInfo;
-
-const complete: ProfileUpdateBody = {
-  account_name: '小明',
-  account_avatar: '',
-  account_sex: 'male',
-  account_birthdate: '1997-10-01',
-  account_profession: '金融/财会',
-  account_mbti: 'INFP',
-};
 
 async function signInWith(profile: ProfileUpdateBody) {
   token = await signIn(server(), freshPhone());
@@ -81,7 +73,7 @@ function goBack(view: ReturnType<typeof renderStack>) {
 }
 
 describe('UserProfile: opening and leaving', () => {
-  beforeEach(() => signInWith(complete));
+  beforeEach(() => signInWith(completeProfile));
 
   it('shows every stored value; leaving at once asks nothing', async () => {
     const view = await openFromDrawer();
@@ -160,7 +152,7 @@ describe('UserProfile: opening and leaving', () => {
 
 describe('UserProfile: saving', () => {
   it('saves the six fields, says "修改成功", leaves without a prompt, and the drawer shows the new profile at once', async () => {
-    await signInWith(complete);
+    await signInWith(completeProfile);
     const view = await openFromDrawer();
     typeNickname('  新名字 ');
     fireEvent.press(screen.getByText('女'));
@@ -186,7 +178,7 @@ describe('UserProfile: saving', () => {
     expect(posts).toHaveLength(1);
     const avatar = posts[0]!.account_avatar;
     expect(posts[0]).toEqual({
-      ...complete,
+      ...completeProfile,
       account_name: '新名字',
       account_sex: 'female',
       account_avatar: avatar,
@@ -204,7 +196,7 @@ describe('UserProfile: saving', () => {
   });
 
   it('a profile without an avatar saves; one without an occupation stops at "请选择你的行业"', async () => {
-    await signInWith({ ...complete, account_profession: undefined });
+    await signInWith({ ...completeProfile, account_profession: undefined });
     const view = await openFromDrawer();
     expect(screen.getByText('请选择你的行业')).toBeOnTheScreen();
     typeNickname('小红');
@@ -232,7 +224,7 @@ describe('UserProfile: saving', () => {
   ] as const)(
     'a save answered with "%s" stores nothing and stays, still guarded',
     async (fault, message) => {
-      await signInWith(complete);
+      await signInWith(completeProfile);
       const view = await openFromDrawer();
       typeNickname('未保存');
       await server().setFault({ path: PROFILE, fault, times: 1 });
@@ -251,7 +243,7 @@ describe('UserProfile: saving', () => {
   );
 
   it("after a new avatar a moderation refusal shows no dialog, only the service's message", async () => {
-    await signInWith(complete);
+    await signInWith(completeProfile);
     const view = await openFromDrawer();
     await pickRandomAvatar();
     await server().setFault({ path: PROFILE, fault: 'green.text' });
