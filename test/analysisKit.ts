@@ -4,19 +4,8 @@ import { screen } from '@testing-library/react-native';
 
 import { AnalysisApi } from '@/api/AnalysisApi';
 
+import type { AnalysisScript } from '../devserver/control';
 import type { DevServer } from './integration';
-
-/** How the service runs the next partner analysis; see devserver/README.md. */
-export interface AnalysisScript {
-  uploadDelayMs?: number;
-  refuseUploadFrom?: number;
-  pictureUploadDelayMs?: number;
-  formDelayMs?: number;
-  formWithoutToken?: boolean;
-  events?: Record<string, unknown>[];
-  delayMs?: number;
-  end?: 'close' | 'no-close';
-}
 
 async function control<T>(server: DevServer, path: string, body: unknown): Promise<T> {
   const response = await globalThis.__nodeFetch(`${server.url}${path}`, {
