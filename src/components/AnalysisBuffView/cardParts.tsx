@@ -1,10 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { IconFont } from '@/components/IconFont';
-import { TypewriterText } from '@/components/TypewriterText';
+import { CopyButton } from '@/components/CopyButton';
 import { copyToClipboard } from '@/components/copyToClipboard';
+import { TypewriterText } from '@/components/TypewriterText';
 import { fontFamilyNew } from '@/theme';
 
 /** A picture as the result screen hands it: a bundled asset, an address, or a source record. */
@@ -75,15 +75,7 @@ export const CopyLineRow = memo(function CopyLineRow({
       <View style={styles.value}>
         <MaybeTyped text={line} typed={typed} style={styles.valueText} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="复制"
-        hitSlop={8}
-        onPress={() => copyLine(line)}
-        style={styles.copy}
-      >
-        <IconFont name="iconCopy" size={18} color="#8390A8" />
-      </Pressable>
+      <CopyButton onPress={() => copyLine(line)} style={styles.copy} />
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconFont } from '@/components/IconFont';
+import { CopyButton } from '@/components/CopyButton';
 import { TypewriterText } from '@/components/TypewriterText';
 
 export interface TypedLineRowProps {
@@ -25,15 +25,7 @@ export const TypedLineRow = memo(function TypedLineRow({ line, onCopy, style }: 
       <View style={styles.text}>
         <TypewriterText text={line} textTypingEnd={typingDone} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="复制"
-        hitSlop={8}
-        onPress={() => onCopy(line)}
-        style={styles.copy}
-      >
-        <IconFont name="iconCopy" size={18} color="#8390A8" />
-      </Pressable>
+      <CopyButton onPress={() => onCopy(line)} style={styles.copy} />
     </View>
   );
 });
