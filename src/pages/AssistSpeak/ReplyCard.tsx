@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { copyToClipboard } from '@/components/copyToClipboard';
 
+import { offscreenRow } from './offscreenRow';
 import { TypedLineRow } from './TypedLineRow';
 
 export interface ReplyCardProps {
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  row: { paddingVertical: 10 },
+  row: { paddingVertical: 10, ...offscreenRow },
   waiting: { fontSize: 14, lineHeight: 21, color: '#58647A' },
   note: { marginTop: 10, textAlign: 'center', fontSize: 11, color: '#8390A8' },
 });

@@ -1,5 +1,5 @@
 import { Toast } from '@ant-design/react-native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { ContentApis, type ContentMessage, type PolishForm } from '@/api/ContentApis';
 import { logFailure } from '@/services/log';
@@ -28,7 +28,11 @@ export function useRewrite(): Rewrite {
   const [generating, setGenerating] = useState(false);
   const busy = useRef(false);
   const run = useRef(0);
-  const [accumulator] = useState(() => createLineAccumulator(setStreamLines));
+  // Lines are drawn in a transition: a burst of hundreds of rows then renders in short slices
+  // instead of one long task that blocks input and frames; the rows still commit together.
+  const [accumulator] = useState(() =>
+    createLineAccumulator((lines) => startTransition(() => setStreamLines(lines))),
+  );
 
   const isBusy = useCallback(() => busy.current, []);
 
@@ -37,10 +41,12 @@ export function useRewrite(): Rewrite {
       const id = ++run.current;
       const finish = () => {
         if (run.current !== id) return;
-        // The last lines go out with the end of generating, never after it.
-        accumulator.flush();
         busy.current = false;
-        setGenerating(false);
+        // The last lines go out with the end of generating, never after it: one commit for both.
+        startTransition(() => {
+          accumulator.flush();
+          setGenerating(false);
+        });
       };
       busy.current = true;
       setGenerating(true);
