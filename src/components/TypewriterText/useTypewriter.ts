@@ -34,16 +34,19 @@ export function useTypewriter(text: string, onTypingEnd?: () => void): string {
   useEffect(() => {
     const textChanged = lastText.current !== text;
     lastText.current = text;
-    if (position >= text.length) {
+    // The clock may have typed further than this render shows: its last steps are queued but not
+    // drawn yet (effects can run after later timer beats). Going by the older figure would type
+    // those units a second time.
+    const typed = Math.max(position, row.position);
+    if (typed >= text.length) {
       stopRow(row);
-      onTypingEndRef.current?.();
+      // The end is reported once the last unit has been drawn.
+      if (position >= text.length) onTypingEndRef.current?.();
       return;
     }
     // A step of the clock moves the position on its own; only a new text (or a start) restarts
     // the wait for the next unit.
-    if (textChanged || row.text !== text || row.position !== position) {
-      restartRow(row, text, position);
-    }
+    if (textChanged || row.text !== text) restartRow(row, text, typed);
   }, [row, text, position]);
 
   useEffect(() => () => stopRow(row), [row]);
