@@ -68,7 +68,6 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
   );
 
   // Read by the stream's callbacks, which outlive any one render.
-  const received = useRef<AnalysisEvent[]>([]);
   const reportRef = useRef(report);
   const waitingRef = useRef(waiting);
 
@@ -135,7 +134,6 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
           // Once the layer is gone the stage text shows nowhere: no need to draw again.
           if (waitingRef.current) setStage(message.message);
         } else if (isResult(message)) {
-          received.current.push(message);
           reportRef.current = foldAnalysisEvent(reportRef.current, buffType, message);
           setReport(reportRef.current);
           if (waitingRef.current) {
@@ -162,7 +160,6 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
           setProgress(90);
           setImageTokens(sessionFiles);
         }
-        received.current = [];
         createChatAnalysisSSE<AnalysisEvent>(sseToken, onMessage, onEnd).catch(fail);
       } catch (e) {
         fail(e);
@@ -175,7 +172,6 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    received.current = [];
     // The runs below set state as their replies and messages come in, and once, at the start,
     // the progress of 10 that the new analysis opens with.
     /* eslint-disable react-hooks/set-state-in-effect */
