@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TypewriterText } from './TypewriterText';
@@ -115,6 +115,40 @@ describe('TypewriterText typing', () => {
     expect(typedText()).toBe('');
     step();
     expect(typedText()).toBe('a');
+  });
+
+  it("types no unit twice when the row's effect runs after later clock beats", () => {
+    // Fires the clock during the commit, after the row rendered but before its effect runs, so
+    // the beats' updates queue up behind a render that shows an older position; and again right
+    // after the row's effect, before those updates are drawn.
+    function LateBeats({ fire }: { fire: boolean }) {
+      useLayoutEffect(() => {
+        if (fire) jest.advanceTimersByTime(40);
+      }, [fire]);
+      useEffect(() => {
+        if (fire) jest.advanceTimersByTime(40);
+      }, [fire]);
+      return null;
+    }
+    const onEnd = jest.fn();
+    render(
+      <View>
+        <TypewriterText text="abc" textTypingEnd={onEnd} />
+        <LateBeats fire={false} />
+      </View>,
+    );
+    act(() => {
+      jest.advanceTimersByTime(20);
+      screen.rerender(
+        <View>
+          <TypewriterText text="abc" textTypingEnd={onEnd} />
+          <LateBeats fire />
+        </View>,
+      );
+    });
+    step(100);
+    expect(typedText()).toBe('abc');
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('stops typing at unmount', () => {
