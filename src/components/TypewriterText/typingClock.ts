@@ -1,5 +1,5 @@
 /** How long each UTF-16 unit waits before it appears, on average. */
-export const TYPING_STEP_MS = 20;
+const TYPING_STEP_MS = 20;
 
 /** One typing row as the clock sees it. */
 export interface TypingRow {
@@ -22,7 +22,7 @@ let anchor = 0;
 const EARLY_MS = 1;
 
 // Monotonic where the platform has it: a wall-clock jump must not stall or rush the typing.
-export function now(): number {
+function now(): number {
   return typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? performance.now()
     : Date.now();
@@ -89,9 +89,4 @@ export function restartRow(row: TypingRow, text: string, position: number): void
 /** Takes a row off the clock (nothing left to type, or unmounted). */
 export function stopRow(row: TypingRow): void {
   if (rows.delete(row)) schedule();
-}
-
-/** How many rows are typing; for tests and benches. */
-export function typingRowCount(): number {
-  return rows.size;
 }
