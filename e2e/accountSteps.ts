@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { API } from './helpers';
+import { API, typeIntoField } from './helpers';
 
 /** The last SMS code the development service sent to the phone. */
 export async function smsCodeFor(phone: string): Promise<string> {
@@ -8,20 +8,12 @@ export async function smsCodeFor(phone: string): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
-/** Reaches a field as a person does: a click into it, then the keys. */
-export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await expect(field).toBeFocused();
-  await page.keyboard.type(text);
-  await expect(field).toHaveValue(text);
-}
-
 /** Fills the phone form on screen (login or phone change) with a code the service sends. */
 export async function enterPhoneAndCode(page: Page, phone: string): Promise<void> {
-  await typeInto(page, page.getByPlaceholder('输入手机号').last(), phone);
+  await typeIntoField(page, page.getByPlaceholder('输入手机号').last(), phone);
   await page.getByText('获取验证码').last().click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
-  await typeInto(page, page.getByPlaceholder('请输入验证码').last(), await smsCodeFor(phone));
+  await typeIntoField(page, page.getByPlaceholder('请输入验证码').last(), await smsCodeFor(phone));
 }
 
 /** From the tabs, through the drawer, to account security. */
