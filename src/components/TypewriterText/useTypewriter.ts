@@ -46,7 +46,7 @@ export function useTypewriter(text: string, onTypingEnd?: () => void): string {
     }
     // A step of the clock moves the position on its own; only a new text (or a start) restarts
     // the wait for the next unit.
-    if (textChanged || row.text !== text) restartRow(row, text, typed);
+    if (textChanged) restartRow(row, text, typed);
   }, [row, text, position]);
 
   useEffect(() => () => stopRow(row), [row]);
