@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,7 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteNames } from '@/frame/routes';
 import { IconFont } from '@/components/IconFont';
-import { commonToastStyles, fontFamilyNew } from '@/theme';
+import { showToast } from '@/components/showToast';
+import { fontFamilyNew } from '@/theme';
 
 import { ReplyCard } from './ReplyCard';
 import { StyleChips } from './StyleChips';
@@ -43,13 +43,7 @@ const WAIT_TEXT = '请耐心等待例句生成';
 const PLACEHOLDER = '输入你想说的话, 帮你生成高情商话术~';
 
 function showWaitToast(): void {
-  Toast.show({
-    content: WAIT_TEXT,
-    duration: 1,
-    mask: false,
-    stackable: false,
-    styles: commonToastStyles,
-  });
+  showToast(WAIT_TEXT, 1);
 }
 
 export default function AssistSpeak() {

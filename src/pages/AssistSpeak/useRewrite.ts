@@ -1,10 +1,9 @@
-import { Toast } from '@ant-design/react-native';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { ContentApis, type ContentMessage, type PolishForm } from '@/api/ContentApis';
+import { showToast } from '@/components/showToast';
 import { logFailure } from '@/services/log';
 import { createAssistSpreakSSE } from '@/services/sse';
-import { commonToastStyles } from '@/theme';
 
 import { createLineAccumulator } from './lineAccumulator';
 
@@ -58,13 +57,7 @@ export function useRewrite(): Rewrite {
         if (!token) {
           // A refusal (for instance of the content) opens no stream: say so and free the button.
           finish();
-          Toast.show({
-            content: reply?.message || FORM_REFUSED_TEXT,
-            duration: 1.5,
-            mask: false,
-            stackable: false,
-            styles: commonToastStyles,
-          });
+          showToast(reply?.message || FORM_REFUSED_TEXT, 1.5);
           return;
         }
         await createAssistSpreakSSE<ContentMessage>(
