@@ -2,19 +2,14 @@ import { LoginApi } from '@/api/LoginApi';
 import { isErrorReply, isProfile, type userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { showToast } from '@/components/showToast';
+import { PROFILE_FAILED_TEXT, refusalCode } from '@/pages/Login/signInRoads';
 import { error, logFailure } from '@/services/log';
 import { saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
 export const CHANGE_FAILED_TEXT = '手机号更换失败';
-export const PROFILE_FAILED_TEXT = '获取用户信息失败，请重试';
 
 class ProfileRefreshFailed extends Error {}
-
-function refusalCode(reply: unknown): string {
-  const code = (reply as { error_code?: unknown } | null | undefined)?.error_code;
-  return typeof code === 'string' ? code : 'no profile in the reply';
-}
 
 /**
  * Reads the profile of the account now signed in into the store. An account reached through a

@@ -31,9 +31,15 @@ export interface SignInContext {
   fromPage?: SignInRoute;
 }
 
-const PROFILE_FAILED_TEXT = '获取用户信息失败，请重试';
+export const PROFILE_FAILED_TEXT = '获取用户信息失败，请重试';
 const ONE_CLICK_FAILED_TEXT = '一键登录暂不可用，请使用验证码登录！';
 const WECHAT_FAILED_TEXT = '微信登录暂不可用，请使用验证码登录！';
+
+/** What the log says of a reply that carries no profile: its error code, never its body. */
+export function refusalCode(reply: unknown): string {
+  const code = (reply as { error_code?: unknown } | null | undefined)?.error_code;
+  return typeof code === 'string' ? code : 'no profile in the reply';
+}
 
 /** On iOS the system shortcut signs its requests with the same token. */
 async function setShortcutToken(): Promise<void> {
@@ -52,8 +58,7 @@ export async function getUserInfo(ctx: SignInContext): Promise<void> {
     await setShortcutToken();
     const reply = await UserInfoApis.getUserInfo();
     if (!isProfile(reply)) {
-      const code = (reply as { error_code?: unknown } | null | undefined)?.error_code;
-      error('getUserInfo failed', typeof code === 'string' ? code : 'no profile in the reply');
+      error('getUserInfo failed', refusalCode(reply));
       showToast(PROFILE_FAILED_TEXT, 2);
       return;
     }
