@@ -5,10 +5,10 @@ import { AnalysisApi, type AnalysisEvent, type ChatUser } from '@/api/AnalysisAp
 import { isErrorReply } from '@/api/types';
 import { showToast } from '@/components/showToast';
 import { useAlive } from '@/components/useAlive';
-import { getConfig } from '@/services/config';
 import { error, log } from '@/services/log';
 import { createChatAnalysisSSE } from '@/services/sse';
 import type { RootState } from '@/store';
+import { readChatBuffs } from '@/pages/AnalysisNew/chatBuffs';
 
 import { analysisChatEvents, emptyReport, foldAnalysisEvent } from './analysisReport';
 import { failureText, uploadAndPrepare, type RunPicture } from './analysisRun';
@@ -19,12 +19,6 @@ export const NOTHING_TO_SHOW = '没有可显示的分析，请返回重试';
 /** Shown on the waiting layer when the stream ended before any part of the report came. */
 export const STREAM_ENDED_EARLY = '分析未完成，请稍后重试';
 const LOAD_FAILED = '加载失败，请稍后重试';
-
-function readBuffList(): ResultBuff[] {
-  const doc = getConfig<{ chatBuffList?: unknown } | undefined>('chatAnalysisConfig');
-  const list = doc && !Array.isArray(doc) ? doc.chatBuffList : undefined;
-  return Array.isArray(list) ? (list as ResultBuff[]) : [];
-}
 
 /** The name a screenshot is uploaded under: its own, else the last part of its address. */
 function toPicture(image: ResultImage): RunPicture {
@@ -47,7 +41,7 @@ function isStage(message: unknown): message is AnalysisEvent & { event: 'Stage' 
 export function useAnalysisResult(params: AnalysisResultParams | undefined) {
   const isAlive = useAlive();
   const [opened] = useState(() => resultCase(params));
-  const [buffList] = useState(readBuffList);
+  const [buffList] = useState<ResultBuff[]>(readChatBuffs);
   const store = useStore<RootState>();
   const [account] = useState(() => store.getState().loginData.userInfo);
 

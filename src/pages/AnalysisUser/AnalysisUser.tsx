@@ -18,7 +18,7 @@ import LoadingOverlay from '@/components/LoadingOverlay';
 import { showToast } from '@/components/showToast';
 import { useAlive } from '@/components/useAlive';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
-import { getConfig } from '@/services/config';
+import { readChatBuffs } from '@/pages/AnalysisNew/chatBuffs';
 import { error, logFailure } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
@@ -36,13 +36,6 @@ const LOAD_FADE_MS = 100;
 
 type Route = RouteProp<RootStackParamList, 'analysisUserInfo'>;
 
-function readBuffList(): BuffEntry[] | undefined {
-  const list = (
-    getConfig<{ chatBuffList?: unknown }>('chatAnalysisConfig') as { chatBuffList?: unknown }
-  )?.chatBuffList;
-  return Array.isArray(list) ? (list as BuffEntry[]) : undefined;
-}
-
 /** One partner: their profile, and their past analyses by day, each reopened, deleted or added to. */
 export default function AnalysisUser() {
   const navigation = useNavigation();
@@ -52,7 +45,7 @@ export default function AnalysisUser() {
 
   const [partner, setPartner] = useState<ChatUserSessions | undefined>(route.params?.user);
   const [thumbToken, setThumbToken] = useState(paramToken);
-  const [buffList] = useState(readBuffList);
+  const [buffList] = useState<BuffEntry[]>(readChatBuffs);
   const [groups, setGroups] = useState<DayGroups>(() => new Map());
   const [loading, setLoading] = useState(true);
   const [pending, setPending] = useState<ChatSession | undefined>(undefined);
