@@ -9,8 +9,8 @@ import { isWeChatAvailable, sendAuthRequest } from '@/services/native/wechat';
 import { saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
-export const BIND_FAILED_TEXT = '绑定微信失败';
-export const UNBIND_FAILED_TEXT = '解绑微信失败';
+const BIND_FAILED_TEXT = '绑定微信失败';
+const UNBIND_FAILED_TEXT = '解绑微信失败';
 
 /** Reads the profile into the store, for the drawer and the screens opened after this one. */
 export async function getUserInfo(): Promise<void> {

@@ -6,7 +6,7 @@ import { forgetLoginToken } from '@/pages/AccountSecurity/leaveAccount';
 import { logFailure, messageOf } from '@/services/log';
 import { removeSecure, removeSecurePersona } from '@/services/storage';
 
-export const DELETE_FAILED_TEXT = '账号注销失败';
+const DELETE_FAILED_TEXT = '账号注销失败';
 
 export interface DeregisterSteps {
   closeDialog(): void;

@@ -10,21 +10,21 @@ import {
 
 export type ShareTarget = 'toChat' | 'toMoments';
 
-export const SHARE_TITLE = 'Zorvi-让你爱的人爱上你';
-export const SHARE_DESCRIPTION =
+const SHARE_TITLE = 'Zorvi-让你爱的人爱上你';
+const SHARE_DESCRIPTION =
   'Zorvi旨在提升你们的沟通质量，让你们每一次对话都更加甜蜜和顺畅。无论是日常闲聊、表达爱意，还是解决误会，都能为你提供贴心的回复建议，帮助你们增进感情，避免沟通误解';
 
 const RELEASE = '/release/Tolvan/Tolvan_vorbelt';
 
 /** The download link a share carries: the same for every user, with no account data in it. */
-export function downloadUrl(): string {
+function downloadUrl(): string {
   return Platform.OS === 'ios'
     ? `${config.API_URL}${RELEASE}/ios/download.html`
     : `${config.API_URL}${RELEASE}/android/app-release.apk`;
 }
 
 /** The web-page share of a target; the scene is read from the SDK as the share is made. */
-export function shareRequest(target: ShareTarget | string): WeChatWebpageShare {
+function shareRequest(target: ShareTarget | string): WeChatWebpageShare {
   const { WXSceneSession, WXSceneTimeline } = getWeChatConstants();
   return {
     webpageUrl: downloadUrl(),

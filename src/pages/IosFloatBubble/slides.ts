@@ -13,7 +13,7 @@ export interface GuideSlide {
   btnPress: () => void;
 }
 
-export const SETTINGS_URL = 'App-Prefs:root';
+const SETTINGS_URL = 'App-Prefs:root';
 
 /** Opens a link; one the system cannot open (or an unset one) is ignored. */
 function openLink(url: string): void {

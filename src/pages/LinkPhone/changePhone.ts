@@ -7,7 +7,7 @@ import { error, logFailure } from '@/services/log';
 import { saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
-export const CHANGE_FAILED_TEXT = '手机号更换失败';
+const CHANGE_FAILED_TEXT = '手机号更换失败';
 
 class ProfileRefreshFailed extends Error {}
 

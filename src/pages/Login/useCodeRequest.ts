@@ -8,7 +8,7 @@ import { logFailure } from '@/services/log';
 import type { PhoneCodeInputHandle } from './PhoneCodeInput';
 import { PHONE_PATTERN } from './phoneRules';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /** What the code control says where the two phone forms differ. */
 export interface CodeRequestTexts {
