@@ -1,5 +1,6 @@
 import { ApiBuilder, apiUrl, pathSegment } from './ApiBuilder';
 import type { FileUploadReply, Gender, Reply, SseFormReply } from './types';
+import { UploadImgApi } from './UploadImgApi';
 
 /** One chat partner. The service fills `user_token` when the partner is created. */
 export interface ChatUser {
@@ -201,8 +202,9 @@ export class AnalysisApi {
     return ApiBuilder.build(apiUrl(`/api/chat/analyze/${pathSegment(id)}`), { method: 'GET' });
   }
 
+  /** A partner's avatar goes up as any other picture does. */
   static updateChatUserAvatar(form: FormData): Promise<Reply<FileUploadReply>> {
-    return ApiBuilder.build(apiUrl('/api/upload/file'), multipart(form));
+    return UploadImgApi.uploadImg(form);
   }
 
   static getChatUserList(): Promise<Reply<ChatUserListReply>> {
