@@ -45,7 +45,8 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
   const store = useStore<RootState>();
   const [account] = useState(() => store.getState().loginData.userInfo);
 
-  const [typing] = useState(opened.kind === 'new');
+  // Only a streamed report types its text in; a loaded one shows whole.
+  const typing = opened.kind === 'new';
   const [loading, setLoading] = useState(opened.kind === 'past');
   const [finished, setFinished] = useState(false);
   const [progress, setProgress] = useState(0);
