@@ -1,12 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { API, typeIntoField } from './helpers';
-
-/** The last SMS code the development service sent to the phone. */
-export async function smsCodeFor(phone: string): Promise<string> {
-  const res = await fetch(`${API}/__test/sms-code?phone=${phone}`);
-  return ((await res.json()) as { code: string }).code;
-}
+import { smsCodeFor, typeIntoField } from './helpers';
 
 /** Fills the phone form on screen (login or phone change) with a code the service sends. */
 export async function enterPhoneAndCode(page: Page, phone: string): Promise<void> {

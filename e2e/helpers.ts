@@ -11,11 +11,17 @@ async function post(path: string, body: unknown): Promise<Record<string, string>
   return (await res.json()) as Record<string, string>;
 }
 
+/** The last SMS code the development service sent to the phone. */
+export async function smsCodeFor(phone: string): Promise<string> {
+  const res = await fetch(`${API}/__test/sms-code?phone=${phone}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
 /** Signs a phone in on the development service the way the login screen does. */
 export async function signIn(phone: string): Promise<string> {
   const { code_token } = await post('/api/sms/code', { mobile: phone });
-  const sms = await (await fetch(`${API}/__test/sms-code?phone=${phone}`)).json();
-  const { auth_token } = await post('/api/account/auth', { code_token, code: sms.code });
+  const code = await smsCodeFor(phone);
+  const { auth_token } = await post('/api/account/auth', { code_token, code });
   if (!auth_token) throw new Error('sign-in failed');
   return auth_token;
 }

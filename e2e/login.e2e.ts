@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { API, typeIntoField } from './helpers';
+import { smsCodeFor, typeIntoField } from './helpers';
 
 // A phone's browser: fields are reached by a tap as well as by a click.
 test.use({ hasTouch: true });
@@ -23,10 +23,7 @@ test('a newcomer consents, passes the guide and signs in by SMS code; a reload s
   await page.getByText('获取验证码').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
 
-  const sms = (await (await fetch(`${API}/__test/sms-code?phone=${phone}`)).json()) as {
-    code: string;
-  };
-  await typeIntoField(page, page.getByPlaceholder('请输入验证码'), sms.code);
+  await typeIntoField(page, page.getByPlaceholder('请输入验证码'), await smsCodeFor(phone));
   await page.getByTestId('login-submit').click();
 
   // A new account has no birth date yet: basic-info completion.
