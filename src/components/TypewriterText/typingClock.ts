@@ -22,11 +22,11 @@ let anchor = 0;
 const EARLY_MS = 1;
 
 // Monotonic where the platform has it: a wall-clock jump must not stall or rush the typing.
-function now(): number {
-  return typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
-}
+// Which clock that is gets settled once, not at every beat.
+const now: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
 
 function stop(): void {
   if (timer !== undefined) clearTimeout(timer);
