@@ -18,7 +18,7 @@ function TypewriterTextView({ text, textTypingEnd, style }: TypewriterTextProps)
   return <Text style={style ?? styles.text}>{shown}</Text>;
 }
 
-/** Each row types on its own clock: a step re-renders that row alone. */
+/** Rows share one typing clock, and a step re-renders only the rows it moved, never their parent. */
 export const TypewriterText = memo(TypewriterTextView);
 
 const styles = StyleSheet.create({
