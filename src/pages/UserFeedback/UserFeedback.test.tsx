@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { eventually, renderStack } from '../../../test/stack';
 import UserFeedback from '.';
@@ -26,6 +26,8 @@ describe('UserFeedback', () => {
     expect(screen.getByText('截图')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: / 提交/ })).toBeNull();
     fireEvent.press(submit);
+    // A handler that sends after an await would do so once pending work has run.
+    await act(async () => {});
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(view.stack()).toEqual(['userFeedback']);
     fetchSpy.mockRestore();
