@@ -2,8 +2,8 @@ import { AnalysisApi } from '@/api/AnalysisApi';
 import { uploadForm } from '@/api/UploadImgApi';
 import { getMimeType } from '@/utils';
 
-export const UPLOAD_FAILED = '上传图片失败，请稍后重试';
-export const ANALYSIS_FAILED = '分析图片失败，请稍后重试！';
+const UPLOAD_FAILED = '上传图片失败，请稍后重试';
+const ANALYSIS_FAILED = '分析图片失败，请稍后重试！';
 
 /** One screenshot to upload: where it is and the name it goes out under. */
 export interface RunPicture {
@@ -11,14 +11,14 @@ export interface RunPicture {
   name: string;
 }
 
-export interface PreparedAnalysis {
+interface PreparedAnalysis {
   sseToken: string;
   /** the uploaded screenshots' file tokens, in upload order */
   sessionFiles: string[];
 }
 
 /** The upload phase's progress after picture i (from 0) of n. */
-export function uploadProgress(i: number, n: number): number {
+function uploadProgress(i: number, n: number): number {
   return (70 / n) * (i + 1);
 }
 

@@ -1,5 +1,5 @@
 /** A whole percentage, halves rounded up. */
-export function roundedProgress(progress: number): number {
+function roundedProgress(progress: number): number {
   return Math.floor(progress + 0.5);
 }
 

@@ -21,7 +21,7 @@ interface Props {
 }
 
 /** Only the profile kind has a caption of its own. */
-export const captionOf = (buffType: string | undefined) =>
+const captionOf = (buffType: string | undefined) =>
   buffType === 'Profile' ? '回复建议' : '其他类型';
 
 /** One past analysis: thumbnail with its count, name and kind; swiped left it offers deletion. */

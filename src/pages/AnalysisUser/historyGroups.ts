@@ -4,7 +4,7 @@ import type { ChatSession } from '@/api/AnalysisApi';
 export type DayGroups = Map<string, ChatSession[]>;
 
 /** The day of an analysis as the service wrote it ("YYYY-MM-DD"), never moved by the device's zone. */
-export function dayKeyOf(session: ChatSession): string {
+function dayKeyOf(session: ChatSession): string {
   return (session.created_at ?? '').split('T')[0] ?? '';
 }
 
