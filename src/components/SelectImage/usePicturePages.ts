@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { useAlive } from '@/components/useAlive';
 import { error } from '@/services/log';
 
 import {
@@ -31,39 +32,42 @@ export function usePicturePages() {
   const scans = useRef(new AndroidScans());
   const generation = useRef(0);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const tabRef = useRef<PickerTab>('screenshots');
 
-  const load = useCallback(async (which: PickerTab) => {
-    if (which === 'exampleScreenshot' || busy.current) return;
-    const os = Platform.OS;
-    const current = pagingRef.current;
-    if (os === 'ios' && which === 'all' && !current.hasNext) return;
-    if (os !== 'ios' && os !== 'android') return;
-    const mine = generation.current;
-    const spinner = !(os === 'ios' && which === 'screenshots');
-    busy.current = true;
-    if (spinner) setLoading(true);
-    try {
-      let result: PageResult;
-      if (os === 'android') result = await scans.current.page(which, current);
-      else if (which === 'screenshots')
-        result = await iosScreenshotsPage(listsRef.current.screenshots, current);
-      else result = await iosPhotosPage(listsRef.current.all, current);
-      if (!mounted.current || mine !== generation.current) return;
-      listsRef.current = { ...listsRef.current, [which]: result.list };
-      pagingRef.current = result.paging;
-      setLists(listsRef.current);
-      setPaging(result.paging);
-    } catch (e) {
-      error('加载失败:', e);
-    } finally {
-      if (mine === generation.current) {
-        busy.current = false;
-        if (mounted.current) setLoading(false);
+  const load = useCallback(
+    async (which: PickerTab) => {
+      if (which === 'exampleScreenshot' || busy.current) return;
+      const os = Platform.OS;
+      const current = pagingRef.current;
+      if (os === 'ios' && which === 'all' && !current.hasNext) return;
+      if (os !== 'ios' && os !== 'android') return;
+      const mine = generation.current;
+      const spinner = !(os === 'ios' && which === 'screenshots');
+      busy.current = true;
+      if (spinner) setLoading(true);
+      try {
+        let result: PageResult;
+        if (os === 'android') result = await scans.current.page(which, current);
+        else if (which === 'screenshots')
+          result = await iosScreenshotsPage(listsRef.current.screenshots, current);
+        else result = await iosPhotosPage(listsRef.current.all, current);
+        if (!alive() || mine !== generation.current) return;
+        listsRef.current = { ...listsRef.current, [which]: result.list };
+        pagingRef.current = result.paging;
+        setLists(listsRef.current);
+        setPaging(result.paging);
+      } catch (e) {
+        error('加载失败:', e);
+      } finally {
+        if (mine === generation.current) {
+          busy.current = false;
+          if (alive()) setLoading(false);
+        }
       }
-    }
-  }, []);
+    },
+    [alive],
+  );
 
   const changeTab = useCallback(
     (next: PickerTab) => {
@@ -84,12 +88,8 @@ export function usePicturePages() {
   }, [load]);
 
   useEffect(() => {
-    mounted.current = true;
     // The first load starts right after mount, not inside the effect's own render pass.
     void Promise.resolve().then(() => load('screenshots'));
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const list = tab === 'exampleScreenshot' ? [] : lists[tab];
