@@ -7,7 +7,8 @@ import type { PickerSelection } from '@/components/CustomPickerModal/syncPicker'
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { NICKNAME_MAX, NicknameInput } from '@/components/ProfileFields/NicknameInput';
 import { showToast } from '@/components/showToast';
-import { getConfig, type OptionItem, type UserInfoOptions } from '@/services/config';
+import { partnerOptions } from '@/pages/AnalysisUserEdit/partnerDraft';
+import { getConfig } from '@/services/config';
 import { fontFamilyNew } from '@/theme';
 
 import { StepPage } from './StepPage';
@@ -35,28 +36,12 @@ interface Props {
   submit: (info: PartnerInfo, advance: boolean) => void;
 }
 
-const optionList = (
-  options: Partial<UserInfoOptions>,
-  key: keyof UserInfoOptions,
-): OptionItem[] => {
-  const list = options?.[key];
-  return Array.isArray(list) ? list : [];
-};
-
 const firstValue = (selection: PickerSelection) =>
   selection[0] === undefined ? undefined : String(selection[0]);
 
 /** Step one: the new partner's gender, nickname, relation, age, occupation and MBTI. */
 export function AnalysisTabOne({ width, submit }: Props) {
-  const [options] = useState(() => {
-    const doc = getConfig<Partial<UserInfoOptions>>('userInfoConfig');
-    return {
-      relation: optionList(doc, 'relationOptions'),
-      ageRange: optionList(doc, 'ageRanges'),
-      profession: optionList(doc, 'occupationOptions'),
-      personality: optionList(doc, 'personalityOptions'),
-    };
-  });
+  const [options] = useState(() => partnerOptions(getConfig('userInfoConfig')));
   const [info, setInfo] = useState<PartnerInfo>({});
   // Changes can follow each other before a render; each report carries all earlier ones.
   const infoRef = useRef<PartnerInfo>({});
@@ -110,7 +95,7 @@ export function AnalysisTabOne({ width, submit }: Props) {
       <CustomPickerModal
         title="关系"
         placeholder="选择和Ta的关系"
-        listData={options.relation}
+        listData={options.relationOptions}
         value={info.user_relationship}
         onPress={(selection) => setUserInfo('relation', firstValue(selection))}
       />
@@ -118,7 +103,7 @@ export function AnalysisTabOne({ width, submit }: Props) {
       <CustomPickerModal
         title="年龄"
         placeholder="选择Ta的年龄"
-        listData={options.ageRange}
+        listData={options.ageRanges}
         value={info.user_age_range}
         onPress={(selection) => setUserInfo('ageRange', firstValue(selection))}
       />
@@ -128,7 +113,7 @@ export function AnalysisTabOne({ width, submit }: Props) {
           <CustomPickerModal
             title="职业"
             placeholder="请选择Ta的职业"
-            listData={options.profession}
+            listData={options.occupationOptions}
             value={info.user_profession}
             onPress={(selection) => setUserInfo('profession', firstValue(selection))}
           />
@@ -138,7 +123,7 @@ export function AnalysisTabOne({ width, submit }: Props) {
           <CustomPickerModal
             title="MBTI"
             placeholder="请选择Ta的MBTI"
-            listData={options.personality}
+            listData={options.personalityOptions}
             value={info.user_mbti}
             onPress={(selection) => setUserInfo('personality', firstValue(selection))}
           />
