@@ -12,6 +12,7 @@ export const HTTP_FAULTS = [
   'not_login',
   'green.text',
   'green.image',
+  'reply',
 ] as const;
 export const STREAM_FAULTS = [
   'stream-invalid-json',
@@ -31,6 +32,8 @@ export interface FaultRule {
   fault: FaultName;
   status?: number;
   times?: number;
+  /** what the fault "reply" answers: exactly this JSON value */
+  body?: unknown;
 }
 
 export interface StreamPlan {
@@ -102,7 +105,13 @@ export class TestControl {
       if (!rule || !want(rule.fault) || !matches(rule, path)) continue;
       rule.left -= 1;
       if (rule.left <= 0) this.faults.splice(i, 1);
-      return { path: rule.path, fault: rule.fault as T, status: rule.status, times: rule.times };
+      return {
+        path: rule.path,
+        fault: rule.fault as T,
+        status: rule.status,
+        times: rule.times,
+        body: rule.body,
+      };
     }
     return undefined;
   }

@@ -54,7 +54,23 @@ describe('reply faults', () => {
     expect((await call(server(), 'GET', '/api/jsonfile/meta')).body).toHaveLength(3);
   });
 
-  it('refuses an unknown fault name', async () => {
+  it.each<[unknown, number | undefined, number]>([
+    [{ speakTargets: [null, { id: 1, speakStyles: {} }] }, undefined, 200],
+    [[1, 'two', null], 500, 500],
+    [null, undefined, 200],
+  ])('"reply" answers exactly the JSON %j', async (body, status, wantStatus) => {
+    await setFault({ path: '/api/jsonfile/meta', fault: 'reply', body, status, times: 1 });
+    const reply = await call(server(), 'GET', '/api/jsonfile/meta');
+    expect([reply.status, reply.type, reply.body]).toEqual([
+      wantStatus,
+      expect.stringContaining('application/json'),
+      body,
+    ]);
+    expect((await call(server(), 'GET', '/api/jsonfile/meta')).body).toHaveLength(3);
+  });
+
+  it('refuses a "reply" without a body, and an unknown fault name', async () => {
+    expect((await setFault({ path: '/x', fault: 'reply' })).body.error_code).toBe('invalid_body');
     expect((await setFault({ path: '/x', fault: 'explode' })).body.error_code).toBe('invalid_body');
   });
 });

@@ -17,6 +17,8 @@ export interface FaultOptions {
   status?: number;
   /** how many requests it answers; every request until reset when absent */
   times?: number;
+  /** for the fault "reply": the JSON value answered, as it stands */
+  body?: unknown;
 }
 
 export interface StreamPlanOptions {

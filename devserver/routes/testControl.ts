@@ -13,7 +13,7 @@ import {
   type StreamPlan,
   TestControl,
 } from '../control';
-import { notFound, sendError } from '../errors';
+import { notFound, sendError, ServiceError } from '../errors';
 import { type FormKind, formKind } from '../records';
 import { listSource, writeEventStream } from '../sse';
 
@@ -39,6 +39,8 @@ const faultBody = {
     fault: { type: 'string', enum: [...HTTP_FAULTS, ...STREAM_FAULTS] },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     times: { type: 'integer', minimum: 1 },
+    // any JSON value, null included: what a reply of another shape looks like
+    body: {},
   },
 };
 
@@ -127,6 +129,11 @@ function playFault(reply: FastifyReply, rule: FaultRule & { fault: HttpFault }) 
         .code(rule.status ?? 200)
         .type('application/json')
         .send('null');
+    case 'reply':
+      return reply
+        .code(rule.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(rule.body ?? null));
     default:
       return sendError(
         reply,
@@ -183,6 +190,9 @@ export function testControlRoutes(
     '/__test/fault',
     { schema: { body: faultBody } },
     async (request) => {
+      if (request.body.fault === 'reply' && !('body' in request.body)) {
+        throw new ServiceError('invalid_body', '请求参数错误: reply needs a body', 400);
+      }
       control.addFault(request.body);
       return { result: true };
     },
