@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import type { DrawerParamList } from '../routes';
 import { lazyScreen } from './lazyScreen';
+import { PartBoundary } from './ScreenBoundary';
 import TabNavigator from './TabNavigator';
 
 // The drawer is drawn closed at first; its content is fetched beside the tabs, not before them.
@@ -14,7 +15,11 @@ export default function DrawerNavigator() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <UserCenter {...props} />}
+      drawerContent={(props) => (
+        <PartBoundary name="userCenter">
+          <UserCenter {...props} />
+        </PartBoundary>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../routes';
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './ScreenBoundary';
 import { screens, type ScreenEntry } from './screens';
 import { commonStackOptions, screenOptions } from './stackOptions';
 
@@ -11,11 +12,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 // One component per route for the app's whole life: a new identity would remount the screen.
 const drawn = new Map<string, ComponentType<any>>();
 
-function screenComponent(entry: ScreenEntry): ComponentType<any> {
-  if (entry.component) return entry.component;
+/** A route's component: its screen (fetched on first use unless bundled) in its own boundary. */
+export function screenComponent(entry: ScreenEntry): ComponentType<any> {
   let component = drawn.get(entry.name);
   if (!component) {
-    component = lazyScreen(entry.load);
+    component = withScreenBoundary(entry.component ?? lazyScreen(entry.load), entry.name);
     drawn.set(entry.name, component);
   }
   return component;

@@ -5,11 +5,18 @@ import IconFont from '@/components/IconFont';
 
 import { TabNames, type TabParamList } from '../routes';
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const AssistSpeak = lazyScreen(() => import('@/pages/AssistSpeak'));
-const RandomTopic = lazyScreen(() => import('@/pages/RandomTopic'));
+const AssistSpeak = withScreenBoundary(
+  lazyScreen(() => import('@/pages/AssistSpeak')),
+  TabNames.ASSIST_SPEAK,
+);
+const RandomTopic = withScreenBoundary(
+  lazyScreen(() => import('@/pages/RandomTopic')),
+  TabNames.RANDOM_TOPIC,
+);
 
 const ACTIVE_TINT = '#000';
 const INACTIVE_TINT = '#8390A8';

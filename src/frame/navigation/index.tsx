@@ -1,6 +1,7 @@
 import AntProvider from './KitProvider';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
+import { PartBoundary } from './ScreenBoundary';
 import StackNavigator from './StackNavigator';
 
 const navigationTheme = {
@@ -11,10 +12,14 @@ const navigationTheme = {
 /** The navigation root: kit provider (toasts and popups above every screen), container, stack. */
 export default function NavigationRoot() {
   return (
-    <AntProvider>
-      <NavigationContainer theme={navigationTheme}>
-        <StackNavigator />
-      </NavigationContainer>
-    </AntProvider>
+    // Screens have boundaries of their own; this one catches what is drawn beside them (the
+    // kit's popups and toasts live in its provider), so the app is never left blank.
+    <PartBoundary name="app">
+      <AntProvider>
+        <NavigationContainer theme={navigationTheme}>
+          <StackNavigator />
+        </NavigationContainer>
+      </AntProvider>
+    </PartBoundary>
   );
 }
