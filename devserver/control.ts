@@ -21,6 +21,7 @@ export const STREAM_FAULTS = [
   'stream-close-first',
   'stream-no-content',
   'stream-close-lookalike',
+  'stream-hold',
 ] as const;
 
 export type HttpFault = (typeof HTTP_FAULTS)[number];

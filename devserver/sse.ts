@@ -25,10 +25,17 @@ const NO_CONTENT_FRAMES = [
 ];
 // Data that only looks like the end marker: a trailing blank, another letter case.
 const CLOSE_LOOKALIKE_FRAMES = ['data: [close] \n\n', 'data: [Close]\n\n'];
+// A comment line: no event for the client, only a sign that the connection is alive.
+const KEEP_ALIVE_FRAME = ': keep-alive\n\n';
 const BATCH_CHARS = 32 * 1024;
 
 const frame = (message: unknown) => `data: ${JSON.stringify(message)}\n\n`;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function untilClosed(res: ServerResponse, closed: () => boolean): Promise<void> {
+  if (closed()) return Promise.resolve();
+  return new Promise((resolve) => res.once('close', () => resolve()));
+}
 
 function whenWritable(res: ServerResponse, chunk: string): Promise<void> {
   if (res.write(chunk)) return Promise.resolve();
@@ -45,7 +52,9 @@ function whenWritable(res: ServerResponse, chunk: string): Promise<void> {
 
 /** The frames of a stream, in order, as the fault (if any) shapes them. */
 function* frames(source: MessageSource, fault?: StreamFault): Generator<string> {
-  const cut = fault === 'stream-drop' ? Math.ceil(source.count / 2) : source.count;
+  let cut = source.count;
+  if (fault === 'stream-drop') cut = Math.ceil(source.count / 2);
+  else if (fault === 'stream-hold') cut = Math.min(1, source.count);
   if (fault === 'stream-close-first') yield CLOSE_FRAME;
   for (let i = 0; i < cut; i++) {
     yield frame(source.at(i));
@@ -103,6 +112,15 @@ export async function writeEventStream(
     }
   }
   if (closed) return;
+  if (options.fault === 'stream-hold') {
+    // The first message and one keep-alive line, then silence on an open connection: a
+    // stalled stream, held until the client gives up on it (or the service stops).
+    await whenWritable(res, batch);
+    await sleep(options.delayMs);
+    if (!closed) await whenWritable(res, KEEP_ALIVE_FRAME);
+    await untilClosed(res, () => closed);
+    return;
+  }
   if (options.fault === 'stream-drop') {
     // Let what was sent reach the client, then cut the connection without an end.
     res.write(batch, () => res.destroy());

@@ -147,6 +147,36 @@ describe('stream faults', () => {
     expect((await stream()).data.at(-1)).toBe('[close]');
   });
 
+  it('stream-hold sends the first message and a keep-alive line, then holds the connection silent until the client goes', async () => {
+    await setFault({ path: '/api/opener/chat/*', fault: 'stream-hold', times: 1 });
+    const sse = (await call(server(), 'POST', '/api/sse/form', { token, body: { topic: '旅行' } }))
+      .body.sse_token;
+    const client = new AbortController();
+    const response = await fetch(`${server().url}/api/opener/chat/${sse}`, {
+      headers: { Authorization: `Bearer ${token}` },
+      signal: client.signal,
+    });
+    expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    while (!text.endsWith(': keep-alive\n\n')) {
+      const chunk = await reader.read();
+      if (chunk.done) throw new Error(`stream ended: ${JSON.stringify(text)}`);
+      text += decoder.decode(chunk.value, { stream: true });
+    }
+    const [event, comment, rest] = text.split('\n\n');
+    expect(JSON.parse(event!.replace(/^data: /, ''))).toEqual({ content: expect.any(String) });
+    expect([comment, rest]).toEqual([': keep-alive', '']);
+
+    const next = reader.read();
+    const silence = new Promise((resolve) => setTimeout(() => resolve('silent'), 300));
+    expect(await Promise.race([next.then((chunk) => chunk), silence])).toBe('silent');
+    client.abort();
+    await expect(next).rejects.toThrow();
+    expect((await stream()).data.at(-1)).toBe('[close]');
+  });
+
   it('plays a reply fault on a stream path instead of the stream', async () => {
     await setFault({ path: '/api/opener/chat/*', fault: 'html500' });
     const faulted = await stream();
