@@ -19,7 +19,7 @@ function project(preset, displayName) {
     setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setupEnv.ts'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv || []), '<rootDir>/test/setup.ts'],
     transformIgnorePatterns: [transformIgnore],
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/', '/scripts/'],
     moduleNameMapper: {
       ...(preset.moduleNameMapper || {}),
       '^@/(.*)$': '<rootDir>/src/$1',
@@ -35,8 +35,21 @@ const devserver = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
+// The helper scripts run as plain Node commands too.
+const scripts = {
+  displayName: 'scripts',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
 module.exports = {
   // The whole suite runs in parallel beside live development services; give each test room.
   testTimeout: 20000,
-  projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android'), devserver],
+  projects: [
+    project(getIOSPreset(), 'ios'),
+    project(getAndroidPreset(), 'android'),
+    devserver,
+    scripts,
+  ],
 };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, type ScreenLoader } from './lazyScreen';
+import { LOADING_SHOWN_AFTER_MS, lazyScreen, type ScreenLoader } from './lazyScreen';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -57,5 +57,24 @@ describe('lazyScreen', () => {
     await act(async () => {});
     expect(screen.getByText('页面')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the loading indicator in the screen's place while a slow fetch runs", async () => {
+    jest.useFakeTimers();
+    try {
+      let arrive: (mod: { default: typeof Page }) => void = () => {};
+      const Lazy = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+      render(<Lazy label="慢页面" />);
+      // A fetch that ends at once would show nothing: no flash of a spinner.
+      expect(screen.queryByText('加载中...')).toBeNull();
+      act(() => jest.advanceTimersByTime(LOADING_SHOWN_AFTER_MS));
+      expect(screen.getByText('加载中...')).toBeTruthy();
+
+      await act(async () => arrive({ default: Page }));
+      expect(screen.getByText('慢页面')).toBeTruthy();
+      expect(screen.queryByText('加载中...')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

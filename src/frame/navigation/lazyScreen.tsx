@@ -1,5 +1,5 @@
-import { Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 /** How a screen module is fetched on first use: `() => import('@/pages/X')`. */
 export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
@@ -67,7 +67,7 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
   }
   function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
+      <Suspense fallback={<ScreenLoading />}>
         <Loaded {...props} />
       </Suspense>
     );
@@ -75,6 +75,29 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
   return LazyScreen;
 }
 
+// A fetch that ends within this time shows no spinner at all, so a quick one never flickers.
+export const LOADING_SHOWN_AFTER_MS = 200;
+
+/** What stands in a screen's place while its code is fetched. */
+function ScreenLoading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_SHOWN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.page} testID="screen-loading">
+      {shown ? (
+        <>
+          <ActivityIndicator size="large" color="#7474FB" />
+          <Text style={styles.text}>加载中...</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#F3F4F7' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F4F7' },
+  text: { marginTop: 12, fontSize: 14, color: '#8390A8' },
 });
