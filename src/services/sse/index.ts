@@ -7,7 +7,11 @@ import { getSecureToken } from '@/services/storage';
 import { streamFetch } from './transport';
 
 export type MessageCallback<T> = (message: T) => void;
-export type EndCallback = () => void;
+/**
+ * Runs when the stream ends. `failed` is true when it ended on an error: refused, broken off,
+ * or silent for too long; a screen that waits for a first result can then say so.
+ */
+export type EndCallback = (failed: boolean) => void;
 
 export interface SSEConnection {
   readonly readyState: 'connecting' | 'open' | 'closed';
@@ -21,6 +25,13 @@ export interface SSERequestOptions {
 }
 
 const CLOSE_MARKER = '[close]';
+
+/**
+ * A stream that receives no byte for this long is ended as a failure. The service writes its
+ * messages one after another and nothing stops a connection that has gone quiet, so without a
+ * limit a screen would wait for good.
+ */
+export const STREAM_SILENCE_LIMIT_MS = 60_000;
 
 async function streamHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -42,29 +53,48 @@ async function createSSEConnection<T>(
   const headers = await streamHeaders();
   const controller = new AbortController();
   let state: SSEConnection['readyState'] = 'connecting';
+  let failed = false;
+  let silence: ReturnType<typeof setTimeout> | undefined;
   // Read through a function: close() may run between any two awaits.
   const isClosed = () => state === 'closed';
+
+  const stopSilenceTimer = () => {
+    if (silence !== undefined) clearTimeout(silence);
+    silence = undefined;
+  };
 
   const close = () => {
     if (isClosed()) return;
     state = 'closed';
+    stopSilenceTimer();
     controller.abort();
     log('Close SSE connection.');
-    onEnd();
+    onEnd(failed);
   };
 
   const fail = (type: 'error' | 'exception', message: string, cause?: unknown) => {
     if (isClosed()) return;
+    failed = true;
     if (type === 'error') error('Connection error:', message);
     else error('Error:', message, cause);
-    onEnd();
+    onEnd(failed);
     close();
+  };
+
+  /** Counts the silence afresh: every byte that arrives, a comment line too, restarts it. */
+  const heard = () => {
+    stopSilenceTimer();
+    if (isClosed()) return;
+    silence = setTimeout(
+      () => fail('error', `nothing received for ${STREAM_SILENCE_LIMIT_MS / 1000} s`),
+      STREAM_SILENCE_LIMIT_MS,
+    );
   };
 
   const handleData = (data: string) => {
     if (isClosed()) return;
     if (data === CLOSE_MARKER) {
-      onEnd();
+      onEnd(failed);
       close();
       return;
     }
@@ -85,6 +115,8 @@ async function createSSEConnection<T>(
   };
 
   const run = async () => {
+    // The count runs from the request on: a service that never answers stalls the stream too.
+    heard();
     const response = await streamFetch(url, {
       method: options.method ?? 'GET',
       body: options.body,
@@ -96,6 +128,7 @@ async function createSSEConnection<T>(
       return;
     }
     if (isClosed()) return;
+    heard();
     state = 'open';
     log('Open SSE connection.');
     const parser = createParser({ onEvent: (event) => handleData(event.data) });
@@ -104,6 +137,7 @@ async function createSSEConnection<T>(
     while (!isClosed()) {
       const { done, value } = await reader.read();
       if (done) break;
+      if (value.byteLength > 0) heard();
       parser.feed(decoder.decode(value, { stream: true }));
     }
     // The body ended without the marker: the stream is over all the same.

@@ -3,7 +3,13 @@ import { removeSecureToken, saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
-import { createAssistSpreakSSE, createTopicSSE, sseFactories, type SSEConnection } from '.';
+import {
+  createAssistSpreakSSE,
+  createTopicSSE,
+  sseFactories,
+  STREAM_SILENCE_LIMIT_MS,
+  type SSEConnection,
+} from '.';
 
 const { server } = withDevServer();
 
@@ -148,3 +154,153 @@ describe('event streams against the development service', () => {
     ]);
   });
 });
+
+// Node's own timers: the stream's clock is faked below, the service answers in real time.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const NodeTransformStream = jest.requireActual<typeof import('stream/web')>('stream/web')
+  .TransformStream as unknown as typeof TransformStream;
+
+/** Waits in real time, the fake clock standing still, until `check` holds. */
+async function untilReal(check: () => boolean, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
+  }
+}
+
+describe('a stream that goes silent', () => {
+  /** Every text the stream bodies carried, as the stream module read them. */
+  let carried = '';
+  let send: typeof fetch;
+
+  beforeAll(() => {
+    send = globalThis.fetch;
+    globalThis.fetch = (async (input: string, init?: RequestInit) => {
+      const response = await send(input, init);
+      if (!response.body) return response;
+      const decoder = new TextDecoder();
+      // Node's own stream classes: the body comes from Node's fetch, not from the test's realm.
+      const watched = response.body.pipeThrough(
+        new NodeTransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, out) {
+            carried += decoder.decode(chunk, { stream: true });
+            out.enqueue(chunk);
+          },
+        }),
+      );
+      return new Response(watched, { status: response.status, headers: response.headers });
+    }) as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = send;
+  });
+  beforeEach(() => {
+    carried = '';
+    jest.useFakeTimers();
+    (console.error as jest.Mock).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Opens a rewrite stream; what it delivered, its end calls and the connection. */
+  async function open(token: string) {
+    const messages: unknown[] = [];
+    const onEnd = jest.fn();
+    const conn = await createAssistSpreakSSE(token, (m) => messages.push(m), onEnd);
+    return { messages, onEnd, conn };
+  }
+  const timeOuts = () =>
+    (console.error as jest.Mock).mock.calls.filter(
+      ([line, message]) => line === 'Connection error:' && /nothing received/.test(message),
+    );
+
+  it.each<[string, () => Promise<void>, (c: SSEConnection) => Promise<void>, boolean]>([
+    [
+      'nothing arrives for the limit',
+      () => server().setFault({ path: '/api/polish/chat/*', fault: 'stream-hold', times: 1 }),
+      async () => {
+        await untilReal(() => carried.includes(': keep-alive'));
+        jest.advanceTimersByTime(STREAM_SILENCE_LIMIT_MS - 1);
+        expect(timeOuts()).toEqual([]);
+        jest.advanceTimersByTime(1);
+        expect(timeOuts()).toHaveLength(1);
+      },
+      true,
+    ],
+    [
+      'the service ends it with "[close]"',
+      () => server().streamPlan({ kind: 'polish', count: 2, delayMs: 0 }),
+      async (conn) => untilReal(() => conn.readyState === 'closed'),
+      false,
+    ],
+    [
+      'its owner closes it',
+      () => server().setFault({ path: '/api/polish/chat/*', fault: 'stream-hold', times: 1 }),
+      async (conn) => {
+        await untilReal(() => carried.includes(': keep-alive'));
+        conn.close();
+      },
+      false,
+    ],
+    [
+      'the service refuses it',
+      () => server().setFault({ path: '/api/polish/chat/*', fault: 'html500', times: 1 }),
+      async (conn) => untilReal(() => conn.readyState === 'closed'),
+      true,
+    ],
+    [
+      'the connection drops',
+      () => server().setFault({ path: '/api/polish/chat/*', fault: 'stream-drop', times: 1 }),
+      async (conn) => untilReal(() => conn.readyState === 'closed'),
+      true,
+    ],
+  ])(
+    'when %s, it ends once, leaves no timer and calls back nothing after close',
+    async (_case, arrange, end, failed) => {
+      await arrange();
+      const { messages, onEnd, conn } = await open(await polishToken());
+      await end(conn);
+
+      expect(conn.readyState).toBe('closed');
+      expect(onEnd).toHaveBeenCalled();
+      expect(onEnd.mock.calls.every((args) => args.length === 1 && args[0] === failed)).toBe(true);
+      if (_case === 'nothing arrives for the limit') {
+        // What came before the silence stays delivered.
+        expect(messages).toEqual([{ content: expect.any(String) }]);
+        expect(console.log).toHaveBeenCalledWith('Close SSE connection.');
+      }
+      expect(jest.getTimerCount()).toBe(0);
+      const calls = onEnd.mock.calls.length;
+      const errors = (console.error as jest.Mock).mock.calls.length;
+      await realWait(100);
+      jest.advanceTimersByTime(STREAM_SILENCE_LIMIT_MS * 2);
+      expect(onEnd).toHaveBeenCalledTimes(calls);
+      expect((console.error as jest.Mock).mock.calls).toHaveLength(errors);
+    },
+  );
+
+  it('counts the silence afresh at every byte, a keep-alive comment too', async () => {
+    await server().setFault({ path: '/api/polish/chat/*', fault: 'stream-hold', times: 1 });
+    // The held stream's comment line comes this long after its first message.
+    await server().streamPlan({ kind: 'polish', count: 3, delayMs: 300 });
+    const { messages, onEnd, conn } = await open(await polishToken());
+
+    await untilReal(() => messages.length === 1);
+    expect(carried).not.toContain(': keep-alive');
+    jest.advanceTimersByTime(STREAM_SILENCE_LIMIT_MS - 1000);
+    await untilReal(() => carried.includes(': keep-alive'));
+    // Without the restart the limit would have passed long ago.
+    jest.advanceTimersByTime(STREAM_SILENCE_LIMIT_MS - 1000);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(conn.readyState).toBe('open');
+
+    jest.advanceTimersByTime(1000);
+    expect(onEnd).toHaveBeenCalledWith(true);
+    expect(conn.readyState).toBe('closed');
+    expect(timeOuts()).toHaveLength(1);
+  });
+});
+
+function realWait(ms: number) {
+  return new Promise((resolve) => realTimers.setTimeout(resolve, ms));
+}
