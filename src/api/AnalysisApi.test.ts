@@ -56,7 +56,11 @@ describe('AnalysisApi against the development service', () => {
     });
     // The service keeps the analysis once its stream has run.
     await new Promise<void>((resolve, reject) => {
-      createChatAnalysisSSE(form!.sse_token!, () => {}, resolve).catch(reject);
+      createChatAnalysisSSE(
+        form!.sse_token!,
+        () => {},
+        () => resolve(),
+      ).catch(reject);
     });
 
     const sessions = await AnalysisApi.analysisChatUserSessions(user_token!);

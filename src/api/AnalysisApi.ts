@@ -2,6 +2,9 @@ import { ApiBuilder, apiUrl, pathSegment } from './ApiBuilder';
 import type { FileUploadReply, Gender, Reply, SseFormReply } from './types';
 import { UploadImgApi } from './UploadImgApi';
 
+// The records below are what the screens take; the replies and stream events are read into
+// them by the readers of analysisRecords.ts.
+
 /** One chat partner. The service fills `user_token` when the partner is created. */
 export interface ChatUser {
   user_token?: string;
@@ -42,7 +45,7 @@ export interface SessionHistory {
   session_files?: string[];
   buff_type?: string;
   /** the analysis's Result events in their order */
-  events?: AnalysisEvent[];
+  events?: AnalysisResultEvent[];
 }
 
 /** Reply of a partner screenshot upload: the first entry's token names the stored picture. */

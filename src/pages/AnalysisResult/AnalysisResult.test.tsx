@@ -19,6 +19,7 @@ import {
 } from '../../../test/analyzerKit';
 import { renderStack } from '../../../test/stack';
 import AnalysisResult from './AnalysisResult';
+import type { ResultBuff } from './params';
 import { NOTHING_TO_SHOW, STREAM_ENDED_EARLY } from './useAnalysisResult';
 
 jest.mock(
@@ -56,7 +57,7 @@ function openResult(params: Record<string, unknown> | undefined) {
   return utils;
 }
 
-const newAnalysis = (images: ReturnType<typeof shots>, buff = SUBTEXT) =>
+const newAnalysis = (images: ReturnType<typeof shots>, buff: ResultBuff = SUBTEXT) =>
   openResult({ user_token: partner, selectedBuff: buff, imageList: images });
 
 const waitingShown = () => screen.queryByTestId('waiting-layer') !== null;
@@ -306,5 +307,97 @@ describe('AnalysisResult opened with neither case', () => {
     expect(screen.queryByTestId('waiting-text')).toBeNull();
     fireEvent.press(screen.getByText('返回'));
     expect(stack()).toEqual(['start']);
+  });
+});
+
+// Odd service data: each case once made a render throw. The screen now draws what is well
+// formed, and an object never shows as text.
+const REVIEW = { id: 2, value: 'Review', title: '复盘提升我的话术', icon: '2' };
+const BETTER_REPLY = { id: '3', value: 'BetterReply', title: '更好的回复Ta', icon: '3' };
+const result = (type: string, fields: Record<string, unknown>) => ({
+  event: 'Result',
+  type,
+  ...fields,
+});
+const oddItems = {
+  titleObject: result('对话总结', { 对话标题: { text: '标题' }, 对话总结: '聊得不错' }),
+  linesAsText: result('优化建议', {
+    原句: '哦',
+    问题点: '太简短',
+    优化方案: '多回应',
+    优化例句: '原来如此',
+  }),
+  examplesAsText: result('回复例句', { 例句: '周六见呀', 核心意图: '邀约' }),
+  quoteObjects: result('潜台词解读', {
+    原句定位: { line: '嗯' },
+    潜台词类型分类: { kind: '敷衍' },
+    语义解码: { 社交信号: '愿意继续聊', 行为动机: 7 },
+  }),
+};
+const noObjectShown = () => expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+
+describe('AnalysisResult with streamed events of another shape', () => {
+  it.each([
+    [
+      'a Stage message that is an object',
+      SUBTEXT,
+      [{ event: 'Stage', message: { text: '识别中' } }, header('周末', '总结')],
+      ['周末'],
+    ],
+    ['a title that is an object', SUBTEXT, [oddItems.titleObject], ['聊得不错']],
+    [
+      'a quoted line and a subtext type that are objects',
+      SUBTEXT,
+      [oddItems.quoteObjects],
+      ['愿意继续聊', '7'],
+    ],
+    ['better lines that are one text', REVIEW, [oddItems.linesAsText], ['太简短', '原来如此']],
+    ['examples that are one text', BETTER_REPLY, [oddItems.examplesAsText], ['周六见呀']],
+  ])('draws the report with %s', async (_case, buff, events, shown) => {
+    await scriptAnalysis(server(), { events, delayMs: 100 });
+    newAnalysis(shots(1), buff);
+    for (const text of shown) await pumpUntil(() => screen.getByText(text));
+    expect(screen.getByText('分析结果')).toBeOnTheScreen();
+    noObjectShown();
+  });
+});
+
+describe('AnalysisResult with a stored analysis of another shape', () => {
+  let opened = 0;
+  it.each([
+    ['a title that is an object', 'Subtext', [oddItems.titleObject], ['聊得不错']],
+    [
+      'a quoted line and a subtext type that are objects',
+      'Subtext',
+      [oddItems.quoteObjects],
+      ['愿意继续聊', '7'],
+    ],
+    ['better lines that are one text', 'Review', [oddItems.linesAsText], ['太简短', '原来如此']],
+    ['examples that are one text', 'BetterReply', [oddItems.examplesAsText], ['周六见呀']],
+    [
+      'a summary line whose title is an object, among items that are not records',
+      'BetterReply',
+      [null, '回复例句', result('回复建议总结', { 标题: { t: '先' }, 内容: '慢慢来' })],
+      ['回复建议总结', '慢慢来'],
+    ],
+  ])('draws the report with %s', async (_case, buff_type, events, shown) => {
+    opened += 1;
+    const session_token = `odd-${opened}`;
+    await server().setFault({
+      path: `/api/chat/user/session/history/${session_token}`,
+      fault: 'reply',
+      times: 1,
+      body: {
+        user: { user_token: partner, user_name: '小林', user_sex: 'female' },
+        session_files: [],
+        buff_type,
+        events,
+      },
+    });
+    openResult({ user_token: partner, session_token });
+    await pumpUntil(() => expect(screen.queryByText('加载中...')).toBeNull());
+    for (const text of shown) await pumpUntil(() => screen.getByText(text));
+    expect(screen.getByText('小林')).toBeOnTheScreen();
+    noObjectShown();
   });
 });

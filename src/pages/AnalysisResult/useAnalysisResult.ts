@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { AnalysisApi, type AnalysisEvent, type ChatUser } from '@/api/AnalysisApi';
+import { AnalysisApi, type ChatUser } from '@/api/AnalysisApi';
+import { readAnalysisEvent, readChatUser, readSessionHistory } from '@/api/analysisRecords';
 import { isErrorReply } from '@/api/types';
 import { showToast } from '@/components/showToast';
 import { useAlive } from '@/components/useAlive';
@@ -24,14 +25,6 @@ const LOAD_FAILED = '加载失败，请稍后重试';
 function toPicture(image: ResultImage): RunPicture {
   const name = image.fileName || image.uri.split(/[?#]/)[0]?.split('/').pop() || 'image.jpg';
   return { uri: image.uri, name };
-}
-
-function isResult(message: unknown): message is AnalysisEvent & { event: 'Result' } {
-  return !!message && typeof message === 'object' && (message as AnalysisEvent).event === 'Result';
-}
-
-function isStage(message: unknown): message is AnalysisEvent & { event: 'Stage' } {
-  return !!message && typeof message === 'object' && (message as AnalysisEvent).event === 'Stage';
 }
 
 /**
@@ -76,7 +69,7 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
           log('queryChatUserInfo error', reply?.error_code ?? 'no reply');
           return;
         }
-        if (isAlive()) setPartner(reply);
+        if (isAlive()) setPartner(readChatUser(reply));
       } catch (e) {
         log('queryChatUserInfo error', e instanceof Error ? e.message : e);
       }
@@ -87,9 +80,10 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
   const queryAnalysis = useCallback(
     async (sessionToken: string) => {
       try {
-        const reply = await AnalysisApi.newAnalysisSessionResult({ session_token: sessionToken });
+        const answer = await AnalysisApi.newAnalysisSessionResult({ session_token: sessionToken });
         if (!isAlive()) return;
-        if (!reply || isErrorReply(reply)) throw new Error(reply?.message || LOAD_FAILED);
+        if (!answer || isErrorReply(answer)) throw new Error(answer?.message || LOAD_FAILED);
+        const reply = readSessionHistory(answer);
         setPartner(reply.user);
         setImageTokens(reply.session_files ?? []);
         const item = reply.buff_type
@@ -123,12 +117,13 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
   const startAnalysis = useCallback(
     async (userToken: string, buff: ResultBuff, images: readonly ResultImage[]) => {
       const buffType = buff.value ?? '';
-      const onMessage = (message: AnalysisEvent) => {
+      const onMessage = (data: unknown) => {
         if (!isAlive()) return;
-        if (isStage(message)) {
+        const message = readAnalysisEvent(data);
+        if (message?.event === 'Stage') {
           // Once the layer is gone the stage text shows nowhere: no need to draw again.
           if (waitingRef.current) setStage(message.message);
-        } else if (isResult(message)) {
+        } else if (message?.event === 'Result') {
           reportRef.current = foldAnalysisEvent(reportRef.current, buffType, message);
           setReport(reportRef.current);
           if (waitingRef.current) {
@@ -155,7 +150,7 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
           setProgress(90);
           setImageTokens(sessionFiles);
         }
-        createChatAnalysisSSE<AnalysisEvent>(sseToken, onMessage, onEnd).catch(fail);
+        createChatAnalysisSSE<unknown>(sseToken, onMessage, onEnd).catch(fail);
       } catch (e) {
         fail(e);
       }
