@@ -1,7 +1,28 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const crypto = require('crypto');
+const path = require('path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web bundle carries the app's public config, every build key of `extra` with it: Babel
+// inlines it into expo-constants while transforming, so a cached transform is only good for the
+// config it was made from. Metro's cache key covers the sources and the transformer, not the
+// environment, so the config read the same way Babel reads it (APP_MANIFEST overrides it there)
+// is part of the key: a build with other keys transforms afresh instead of reusing the last one.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const buildKeysHash = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([exp, process.env.APP_MANIFEST ?? null]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}:${buildKeysHash}`;
+
+// Expo keeps the cache in the system's temporary folder, shared by every project on the machine;
+// ours stays in the project (the same store, only moved), where `--clear` still empties it.
+const Store = config.cacheStores[0].constructor;
+config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // The web preview's font slices are served as assets of the web build.
 config.resolver.assetExts.push('woff2');
