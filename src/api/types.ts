@@ -1,7 +1,15 @@
 export type Gender = 'male' | 'female' | 'noneOf';
 
-export type AccountAuth =
-  { type: 'Mobile'; mobile: string } | { type: 'Weixin'; nickname: string; avatar: string };
+/**
+ * One sign-in method bound to the account: "Mobile" carries `mobile`, "Weixin" carries
+ * `nickname` and `avatar`. Every field may be missing from what the service sent.
+ */
+export interface AccountAuth {
+  type?: string;
+  mobile?: string;
+  nickname?: string;
+  avatar?: string;
+}
 
 export interface userInfo {
   account_name?: string;
@@ -64,9 +72,4 @@ export function isErrorReply(reply: unknown): reply is ErrorReply {
     'error_code' in reply &&
     !!(reply as ErrorReply).error_code
   );
-}
-
-/** A profile reply the app may keep: a record that is not a failure. */
-export function isProfile(reply: unknown): reply is userInfo {
-  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && !isErrorReply(reply);
 }

@@ -1,5 +1,6 @@
 import { combineReducers, legacy_createStore, type Action } from 'redux';
 
+import { readProfile } from '@/api/profile';
 import type { userInfo } from '@/api/types';
 
 import { loginActionKeys, promptActionKeys } from './actionKeys';
@@ -28,7 +29,16 @@ function fieldReducer<S extends object>(keys: Record<string, string>) {
     types.has(action.type) ? { ...state, [action.type]: action[action.type] } : state;
 }
 
-export const loginReducer = fieldReducer<LoginState>(loginActionKeys);
+const setLoginField = fieldReducer<LoginState>(loginActionKeys);
+
+// Every profile enters the store here, read into the app's own record, whoever dispatched it.
+// A payload that is no profile (a failure reply, nothing at all) leaves the held one in place.
+export function loginReducer(state: LoginState | undefined, action: AnyAction): LoginState {
+  if (action.type !== loginActionKeys.USER_INFO) return setLoginField(state, action);
+  const held = state ?? {};
+  const profile = readProfile(action.userInfo);
+  return profile ? { ...held, userInfo: profile } : held;
+}
 export const promptReducer = fieldReducer<PromptState>(promptActionKeys);
 
 export const rootReducer = combineReducers({ loginData: loginReducer, prompt: promptReducer });

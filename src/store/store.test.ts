@@ -19,6 +19,31 @@ describe('store', () => {
     expect(s.getState().loginData.userInfo).toEqual({ account_name: 'B' });
   });
 
+  it("keeps the profile read into the app's record, whoever dispatched it", () => {
+    const s = fresh();
+    s.dispatch({
+      type: 'userInfo',
+      userInfo: { account_name: 12345, account_auths: [null, { type: 'Mobile', mobile: 1 }] },
+    });
+    expect(s.getState().loginData.userInfo).toStrictEqual({
+      account_name: '12345',
+      account_auths: [{ type: 'Mobile', mobile: '1' }],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a failure reply', { error_code: 'not_login', message: '请登录' }],
+    ['a JSON null', null],
+    ['nothing', undefined],
+    ['a list', [{ account_name: 'X' }]],
+  ])('leaves the held profile as it was for %s', (_case, payload) => {
+    const s = fresh();
+    s.dispatch({ type: 'userInfo', userInfo: { account_name: 'A' } });
+    const before = s.getState().loginData;
+    s.dispatch({ type: 'userInfo', userInfo: payload });
+    expect(s.getState().loginData).toBe(before);
+  });
+
   it('returns the same slices for an action of another type', () => {
     const s = fresh();
     s.dispatch({ type: 'userInfo', userInfo: { account_name: 'A' } });

@@ -16,6 +16,7 @@ import { withDevServer } from '../../../test/integration';
 import { keychainItems } from '../../../test/keychain';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
+import { clearProfile } from '../../../test/store';
 import AccountSecurity from '.';
 
 // The keychain, kept in memory so that what log-out leaves in it can be seen.
@@ -94,7 +95,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await removeSecureToken();
   keychain.clear();
-  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: undefined });
+  clearProfile();
   jest.clearAllMocks();
   wechat.available.mockReturnValue(false);
 });

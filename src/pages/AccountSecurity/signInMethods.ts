@@ -10,8 +10,8 @@ export interface SignInMethods {
 export function readSignInMethods(profile: userInfo | undefined): SignInMethods {
   const methods: SignInMethods = { phone: '', wechatName: '' };
   for (const auth of profile?.account_auths ?? []) {
-    if (auth?.type === 'Mobile') methods.phone = auth.mobile ?? '';
-    else if (auth?.type === 'Weixin') methods.wechatName = auth.nickname ?? '';
+    if (auth.type === 'Mobile') methods.phone = auth.mobile ?? '';
+    else if (auth.type === 'Weixin') methods.wechatName = auth.nickname ?? '';
   }
   return methods;
 }

@@ -1,7 +1,8 @@
 import * as Crypto from 'expo-crypto';
 
 import { LoginApi } from '@/api/LoginApi';
-import { isErrorReply, isProfile } from '@/api/types';
+import { readProfile } from '@/api/profile';
+import { isErrorReply } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { showToast } from '@/components/showToast';
 import { error, logFailure, messageOf } from '@/services/log';
@@ -16,7 +17,8 @@ const UNBIND_FAILED_TEXT = '解绑微信失败';
 export async function getUserInfo(): Promise<void> {
   try {
     const reply = await UserInfoApis.getUserInfo();
-    if (isProfile(reply)) store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: reply });
+    const profile = readProfile(reply);
+    if (profile) store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
     else error('getUserInfo failed', (reply as { error_code?: string } | null)?.error_code);
   } catch (e) {
     logFailure(e);

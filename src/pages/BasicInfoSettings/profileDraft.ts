@@ -69,7 +69,7 @@ export function cutNickname(name: string): string {
 /** The first values of a new profile: the WeChat nickname and avatar, when WeChat is bound. */
 export function weixinPrefill(profile: userInfo | undefined): Partial<ProfileDraft> {
   const weixin = profile?.account_auths?.find((auth) => auth.type === 'Weixin');
-  if (!weixin || weixin.type !== 'Weixin') return {};
+  if (!weixin) return {};
   return { avatar: weixin.avatar ?? '', nickname: cutNickname(weixin.nickname ?? '') };
 }
 

@@ -1,10 +1,5 @@
-import {
-  isErrorReply,
-  isProfile,
-  type ErrorReply,
-  type ProfileUpdateBody,
-  type userInfo,
-} from '@/api/types';
+import { readProfile } from '@/api/profile';
+import { isErrorReply, type ErrorReply, type ProfileUpdateBody, type userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { error, log, logFailure } from '@/services/log';
 
@@ -28,7 +23,8 @@ export async function saveProfile(body: ProfileUpdateBody): Promise<SaveResult> 
       log('updateFormalUserInfo refused', reply.error_code);
       return { ok: false, refusal: { error_code: reply.error_code, message: reply.message } };
     }
-    if (isProfile(reply)) return { ok: true, profile: reply };
+    const profile = readProfile(reply);
+    if (profile) return { ok: true, profile };
     error('updateFormalUserInfo error', 'no profile in the reply');
     return { ok: false };
   } catch (e) {

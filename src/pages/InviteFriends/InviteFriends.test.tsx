@@ -21,6 +21,7 @@ import {
 } from '../../../test/profileKit';
 import { signIn } from '../../../test/signIn';
 import { eventually, renderStack } from '../../../test/stack';
+import { clearProfile } from '../../../test/store';
 import InviteFriends from '.';
 
 jest.mock('@/services/native/wechat', () => ({
@@ -38,7 +39,8 @@ const DESCRIPTION =
 
 function showProfile(profile: userInfo | undefined) {
   act(() => {
-    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+    if (profile) store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+    else clearProfile();
   });
 }
 

@@ -10,6 +10,7 @@ import { loginActionKeys, store } from '@/store';
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
+import { clearProfile } from '../../../test/store';
 import LinkPhone from '.';
 
 const { server } = withDevServer();
@@ -80,7 +81,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
   await removeSecureToken();
-  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: undefined });
+  clearProfile();
 });
 
 afterEach(async () => {

@@ -1,5 +1,6 @@
 import { LoginApi } from '@/api/LoginApi';
-import { isErrorReply, isProfile, type userInfo } from '@/api/types';
+import { readProfile } from '@/api/profile';
+import { isErrorReply, type userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { showToast } from '@/components/showToast';
 import { PROFILE_FAILED_TEXT, refusalCode } from '@/pages/Login/signInRoads';
@@ -18,8 +19,8 @@ class ProfileRefreshFailed extends Error {}
  */
 export async function getUserInfo(oldProfile: userInfo | undefined): Promise<void> {
   const fetched = await UserInfoApis.getUserInfo();
-  if (!isProfile(fetched)) throw new ProfileRefreshFailed(refusalCode(fetched));
-  let profile: userInfo = { ...fetched };
+  let profile = readProfile(fetched);
+  if (!profile) throw new ProfileRefreshFailed(refusalCode(fetched));
   if (!profile.account_sex && !profile.account_birthdate) {
     const posted = await UserInfoApis.updateFormalUserInfo({
       account_name: oldProfile?.account_name,
@@ -27,12 +28,13 @@ export async function getUserInfo(oldProfile: userInfo | undefined): Promise<voi
       account_birthdate: oldProfile?.account_birthdate,
       account_sex: oldProfile?.account_sex,
     });
-    if (!isProfile(posted)) {
+    const carried = readProfile(posted);
+    if (!carried) {
       // What was fetched is still the account's true profile.
       store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
       throw new ProfileRefreshFailed(refusalCode(posted));
     }
-    profile = posted;
+    profile = carried;
   }
   store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
 }

@@ -3,7 +3,8 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { LoginApi } from '@/api/LoginApi';
-import { isErrorReply, isProfile } from '@/api/types';
+import { readProfile } from '@/api/profile';
+import { isErrorReply } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { RouteNames, type RouteName } from '@/frame/routes';
 import { JVERIFICATION_LOGIN_NEXT } from '@/pages/JVerificationCustomView/loginNext';
@@ -57,13 +58,14 @@ export async function getUserInfo(ctx: SignInContext): Promise<void> {
   try {
     await setShortcutToken();
     const reply = await UserInfoApis.getUserInfo();
-    if (!isProfile(reply)) {
+    const profile = readProfile(reply);
+    if (!profile) {
       error('getUserInfo failed', refusalCode(reply));
       showToast(PROFILE_FAILED_TEXT, 2);
       return;
     }
-    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: reply });
-    if (!reply.account_birthdate) {
+    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+    if (!profile.account_birthdate) {
       ctx.replace(RouteNames.BASIC_INFO);
     } else {
       ctx.replace(ctx.fromPage ?? RouteNames.HOME);

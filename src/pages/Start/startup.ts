@@ -2,7 +2,7 @@ import { Toast } from '@ant-design/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
-import { isProfile } from '@/api/types';
+import { readProfile } from '@/api/profile';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { initConfig } from '@/services/config';
 import { initDrawOverlyShow, reopenApp } from '@/services/floatingBubble';
@@ -81,14 +81,15 @@ export async function checkUserInfo(navigation: StartNavigation): Promise<void> 
       return;
     }
     const reply = await UserInfoApis.getUserInfo();
+    const profile = readProfile(reply);
     // A refusal, or no profile at all, never reaches the store.
-    if (!isProfile(reply)) {
+    if (!profile) {
       if (!reply) error('checkUserInfo error', 'no profile in the reply');
       navigation.replace(RouteNames.LOGIN);
       return;
     }
-    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: reply });
-    navigation.replace(reply.account_birthdate ? RouteNames.HOME : RouteNames.BASIC_INFO);
+    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+    navigation.replace(profile.account_birthdate ? RouteNames.HOME : RouteNames.BASIC_INFO);
   } catch (e) {
     error('checkUserInfo error', messageOf(e));
     navigation.replace(RouteNames.LOGIN);

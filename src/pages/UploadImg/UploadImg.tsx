@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { isErrorReply, isProfile, type UploadFile } from '@/api/types';
+import { readProfile } from '@/api/profile';
+import { isErrorReply, type UploadFile } from '@/api/types';
 import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { IconFont } from '@/components/IconFont';
@@ -61,9 +62,9 @@ export default function UploadImg({ route, navigation }: Props) {
         }
         const token = reply.chat_token ?? '';
         chatToken.current = token;
-        const profile = await UserInfoApis.getUserInfo();
+        const profile = readProfile(await UserInfoApis.getUserInfo());
         // A refused or empty profile reply must never replace the stored profile.
-        if (isProfile(profile)) dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+        if (profile) dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
         await addLocalImg(part, token);
       } catch (e) {
         markFailed(true);

@@ -8,6 +8,7 @@ import { isWXAppInstalled, openCustomerService } from '@/services/native/wechat'
 import { loginActionKeys, store } from '@/store';
 
 import { eventually, renderStack } from '../../../test/stack';
+import { clearProfile } from '../../../test/store';
 import { HomeWithDrawer, settle } from '../../../test/profileKit';
 
 jest.mock('@/services/native/wechat', () => ({
@@ -29,7 +30,8 @@ afterEach(() => {
 });
 
 async function openDrawer(profile: userInfo | undefined) {
-  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+  if (profile) store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: profile });
+  else clearProfile();
   const view = renderStack({ home: HomeWithDrawer }, 'home');
   await eventually(() => expect(screen.getByTestId('user-center')).toBeOnTheScreen());
   return view;
