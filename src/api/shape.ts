@@ -88,3 +88,10 @@ export function ownEntry<V>(table: Readonly<Record<string, V>>, key: unknown): V
   const name = String(key);
   return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
 }
+
+/** An identity as the sender wrote it: a text or a number kept as it is, anything else "". */
+export function readId(value: unknown): string | number {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return '';
+}

@@ -3,11 +3,14 @@ import {
   buildPolishForm,
   findTarget,
   nextTryPage,
+  readSpeakStyle,
+  readSpeakTarget,
   viewOfTarget,
   visibleStyles,
 } from './speakTargets';
 
 const seven = ['1', '2', '3', '4', '5', '6', '7'];
+const style = (name: string) => readSpeakStyle({ style: name });
 
 describe('try-input pages', () => {
   it.each([
@@ -25,13 +28,18 @@ describe('try-input pages', () => {
 });
 
 describe('targets', () => {
-  const a = { id: 1, text: 'A', tryInputs: seven, speakStyles: [{ style: 'x' }, { style: 'y' }] };
-  const b = { id: 'b', text: 'B' };
+  const a = readSpeakTarget({
+    id: 1,
+    text: 'A',
+    tryInputs: seven,
+    speakStyles: [{ style: 'x' }, { style: 'y' }],
+  });
+  const b = readSpeakTarget({ id: 'b', text: 'B' });
 
   it.each([
     ['the same id', { ...a, text: 'old' }, a],
-    ['the same id written as text', { id: '1', text: 'A' }, a],
-    ['an id no longer listed', { id: 9, text: 'gone' }, a],
+    ['the same id written as text', readSpeakTarget({ id: '1', text: 'A' }), a],
+    ['an id no longer listed', readSpeakTarget({ id: 9, text: 'gone' }), a],
     ['no current target', undefined, a],
   ])('finds %s in a fresh list', (_case, current, expected) => {
     expect(findTarget([a, b], current)).toBe(expected);
@@ -43,7 +51,7 @@ describe('targets', () => {
       page: ['1', '2', '3'],
       position: 0,
       styles: a.speakStyles,
-      selectedStyle: { style: 'x' },
+      selectedStyle: style('x'),
     });
     expect(viewOfTarget(b)).toEqual({
       target: b,
@@ -55,7 +63,7 @@ describe('targets', () => {
   });
 
   it('shows five styles while collapsed and all of them expanded', () => {
-    const styles = seven.map((style) => ({ style }));
+    const styles = seven.map(style);
     expect(visibleStyles(styles, false)).toEqual(styles.slice(0, 5));
     expect(visibleStyles(styles, true)).toEqual(styles);
   });
@@ -63,7 +71,8 @@ describe('targets', () => {
 
 describe('the rewrite form', () => {
   it('sends the input untrimmed, then the target and the style, in that order', () => {
-    const form = buildPolishForm(' 你好 ', { id: 1, text: '朋友' }, { style: '幽默风趣' });
+    const friend = readSpeakTarget({ id: 1, text: '朋友' });
+    const form = buildPolishForm(' 你好 ', friend, style('幽默风趣'));
     expect(JSON.stringify(form)).toBe('{"content":" 你好 ","user":"朋友","style":"幽默风趣"}');
   });
 
@@ -71,7 +80,8 @@ describe('the rewrite form', () => {
     expect(JSON.stringify(buildPolishForm('你好', undefined, undefined))).toBe(
       '{"content":"你好"}',
     );
-    expect(JSON.stringify(buildPolishForm('你好', { id: 1, text: '朋友' }, undefined))).toBe(
+    const friend = readSpeakTarget({ id: 1, text: '朋友' });
+    expect(JSON.stringify(buildPolishForm('你好', friend, undefined))).toBe(
       '{"content":"你好","user":"朋友"}',
     );
   });

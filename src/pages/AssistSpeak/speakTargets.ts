@@ -1,4 +1,5 @@
 import type { PolishForm } from '@/api/ContentApis';
+import { readId, readRecord, readRecordList, readText, readTexts, type Fields } from '@/api/shape';
 import { getConfig } from '@/services/config';
 
 import type { SpeakStyle, speakTarget } from './types';
@@ -7,11 +8,27 @@ const TRY_PAGE_SIZE = 3;
 const COLLAPSED_STYLES = 5;
 export const MAX_INPUT = 500;
 
-/** The targets of the held "speakAssistConfig" document, or nothing when it has none. */
+export function readSpeakStyle(fields: Fields): SpeakStyle {
+  return { style: readText(fields.style), example: readText(fields.example) };
+}
+
+export function readSpeakTarget(fields: Fields): speakTarget {
+  return {
+    id: readId(fields.id),
+    text: readText(fields.text),
+    tryInputs: readTexts(fields.tryInputs),
+    speakStyles: readRecordList(fields.speakStyles, readSpeakStyle),
+    exampleOriginText: readText(fields.exampleOriginText),
+  };
+}
+
+/**
+ * The targets of the held "speakAssistConfig" document, or nothing when it lists none.
+ * Read anew on every call: a saved style order re-sorts the held document in place.
+ */
 export function readSpeakTargets(): speakTarget[] | undefined {
-  const doc = getConfig<{ speakTargets?: unknown } | unknown[]>('speakAssistConfig');
-  const targets = doc && !Array.isArray(doc) ? doc.speakTargets : undefined;
-  return Array.isArray(targets) ? (targets as speakTarget[]) : undefined;
+  const targets = readRecord(getConfig<unknown>('speakAssistConfig')).speakTargets;
+  return Array.isArray(targets) ? readRecordList(targets, readSpeakTarget) : undefined;
 }
 
 export function sameTarget(a: speakTarget | undefined, b: speakTarget | undefined): boolean {

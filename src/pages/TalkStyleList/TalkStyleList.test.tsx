@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import Sortable from 'react-native-sortables';
 
+import { readSpeakTarget } from '@/pages/AssistSpeak/speakTargets';
 import { memoInner } from '@/pages/AssistSpeak/testHarness';
 import type { SpeakStyle, speakTarget } from '@/pages/AssistSpeak/types';
 import { getConfig, initConfig } from '@/services/config';
@@ -79,7 +80,7 @@ describe('style-order screen', () => {
   });
 
   it('shows the sample line and an empty list for a target without styles', () => {
-    open({ id: 'x', text: '新对象', exampleOriginText: '你好' });
+    open(readSpeakTarget({ id: 'x', text: '新对象', exampleOriginText: '你好' }));
     expect(screen.getByText('以「你好」为改写示例')).toBeOnTheScreen();
     expect(grid().props.data).toEqual([]);
   });

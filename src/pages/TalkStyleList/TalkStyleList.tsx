@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedRef, useAnimatedStyle } from 'react-native-reanimated';
 import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
 
+import { isRecord } from '@/api/shape';
 import { IconFont } from '@/components/IconFont';
+import { readSpeakTarget } from '@/pages/AssistSpeak/speakTargets';
 import type { SpeakStyle, speakTarget } from '@/pages/AssistSpeak/types';
 import { saveSpeakStylesOrder } from '@/services/config';
 import { log } from '@/services/log';
@@ -43,7 +45,9 @@ const keyOf = (item: SpeakStyle) => item.style;
 export default function TalkStyleList() {
   const navigation = useNavigation();
   const { params } = useRoute();
-  const target = (params as Partial<TalkStyleListParams> | undefined)?.speakTarget;
+  // Route parameters can come from outside (a web address), so the target is read again.
+  const given: unknown = (params as { speakTarget?: unknown } | undefined)?.speakTarget;
+  const target = useMemo(() => (isRecord(given) ? readSpeakTarget(given) : undefined), [given]);
   const [styleList, setStyleList] = useState<SpeakStyle[]>(() => target?.speakStyles ?? []);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
 
