@@ -35,7 +35,7 @@ export default function ChatTopics() {
               <Text style={styles.title}>{topic.title}</Text>
             </View>
             <View style={styles.prompts}>
-              {(topic.quickReplies ?? []).map((reply) => (
+              {topic.quickReplies.map((reply) => (
                 <Pressable
                   key={String(reply.id)}
                   accessibilityRole="button"

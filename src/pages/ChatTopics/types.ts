@@ -4,11 +4,12 @@ export interface QuickReply {
   text: string;
 }
 
-/** One conversation topic of the "chatTopicConfig" document. */
+/** One conversation topic of the "chatTopicConfig" document, read by `readChatTopic`. */
 export interface ChatTopic {
   title: string;
+  /** absent when the document gives no colour: the tab then keeps its own */
   bgColor?: string;
   lottieImg?: string;
   lottieEmo?: string;
-  quickReplies?: QuickReply[];
+  quickReplies: QuickReply[];
 }
