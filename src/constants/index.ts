@@ -1,3 +1,5 @@
+import { ownEntry } from '@/api/shape';
+
 import { API_URL } from './config';
 
 export interface AgreementUrl {
@@ -61,6 +63,14 @@ export const userDefaultAvatar: Record<string, number> = {
   noneOf: logo,
   default: logo,
 };
+
+/**
+ * The default avatar of a person's gender, by the table above; a gender without an entry, or
+ * none, has no picture. Own entries only: a gender "constructor" is not a picture.
+ */
+export function defaultAvatarOf(sex: unknown): number | undefined {
+  return ownEntry(userDefaultAvatar, sex);
+}
 
 export interface GenderMark {
   icon: 'iconMale' | 'iconFemale' | 'iconNoneOf';

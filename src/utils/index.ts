@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { userDefaultAvatar } from '@/constants';
+import { defaultAvatarOf } from '@/constants';
 import { config } from '@/constants/config';
 import { error } from '@/services/log';
 
@@ -63,7 +63,7 @@ export function avatarSource(
   sex: string | undefined,
 ): { uri: string } | number | undefined {
   if (token) return { uri: getCommonOssImageUrl(token) };
-  return sex ? userDefaultAvatar[sex] : undefined;
+  return defaultAvatarOf(sex);
 }
 
 export async function convertContentUri({

@@ -54,7 +54,7 @@ const history = () => within(screen.getByTestId('history'));
 /** What the history shows, top to bottom: day headers and card names. */
 const historyTexts = () =>
   history()
-    .queryAllByText(/^(\d+月\d+日|#.*)$/)
+    .queryAllByText(/^(\d+月\d+日|未知日期|NaN.*|#.*)$/)
     .map((t) => t.props.children as string);
 
 /** The screenshot each card's thumbnail asks for, by session. */
@@ -316,5 +316,79 @@ describe('AnalysisUser: title bar and ways on', () => {
         params: { newUser: false, user: held },
       }),
     );
+  });
+});
+
+describe('AnalysisUser: a reply of another shape', () => {
+  const day = (session_token: string, session_name: unknown, created_at?: unknown) => ({
+    session_token,
+    session_name,
+    ...(created_at === undefined ? {} : { created_at }),
+    session_files: [],
+    buff_type: 'Subtext',
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'a name and tags that are objects',
+      {
+        user_name: { first: '小' },
+        user_relationship: { kind: '同事' },
+        user_age_range: ['23-26岁'],
+        user_mbti: 'ENFP',
+        chat_sessions: [day('a', 'A', '2025-05-01T09:00:00+08:00')],
+      },
+      ['ENFP'],
+      ['5月1日', '#A'],
+    ],
+    [
+      'sessions among items that are not records',
+      { user_name: '小红', chat_sessions: [null, 'x', day('a', 'A', '2025-05-01T09:00:00+08:00')] },
+      ['小红'],
+      ['5月1日', '#A'],
+    ],
+    [
+      'sessions without a readable day, which share one header where the first stands',
+      {
+        user_name: '小红',
+        chat_sessions: [
+          day('x', 'X'),
+          day('a', 'A', '2025-05-01T09:00:00+08:00'),
+          day('y', 'Y', 'yesterday'),
+          day('z', 'Z', { at: 1 }),
+          day('w', 'W', '2025-13-40T09:00:00+08:00'),
+        ],
+      },
+      ['小红'],
+      ['未知日期', '#X', '#Y', '#Z', '#W', '5月1日', '#A'],
+    ],
+    [
+      'a session whose name is an object and whose screenshots are one text',
+      {
+        user_name: '小红',
+        chat_sessions: [
+          { ...day('a', { n: 1 }, '2025-05-01T09:00:00+08:00'), session_files: 'shot' },
+        ],
+      },
+      ['小红', '共1张'],
+      ['5月1日', '#'],
+    ],
+  ])('draws the page with %s', async (_case, body, shown, historyShown) => {
+    await server().setFault({ path: '/api/chat/user/sessions/odd', fault: 'reply', body });
+    await openPage('odd');
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(historyTexts()).toEqual(historyShown);
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+  });
+
+  it('shows no picture for a gender without a default avatar, as for none', async () => {
+    await server().setFault({
+      path: '/api/chat/user/sessions/odd',
+      fault: 'reply',
+      body: { user_name: '小红', user_sex: 'constructor', chat_sessions: [] },
+    });
+    await openPage('odd');
+    expect(screen.getAllByText('小红').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('partner-avatar')).toBeNull();
   });
 });

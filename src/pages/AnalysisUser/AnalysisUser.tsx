@@ -11,6 +11,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalysisApi, type ChatSession, type ChatUserSessions } from '@/api/AnalysisApi';
+import { readChatUserSessions } from '@/api/analysisRecords';
 import { isErrorReply } from '@/api/types';
 import { CommonModal } from '@/components/CommonModal';
 import { IconFont } from '@/components/IconFont';
@@ -74,17 +75,17 @@ export default function AnalysisUser() {
     const isLatest = () => isMounted() && load === latestLoad.current;
     setLoading(true);
     try {
-      const reply = await AnalysisApi.analysisChatUserSessions(paramToken ?? '');
+      const answer = await AnalysisApi.analysisChatUserSessions(paramToken ?? '');
       if (!isLatest()) return;
       // A failure reply is never taken for the partner: the page keeps what it shows.
-      if (!reply || isErrorReply(reply)) {
-        error(reply?.message ?? '获取聊天对象失败');
+      if (!answer || isErrorReply(answer)) {
+        error(answer?.message ?? '获取聊天对象失败');
         showToast('加载失败，请稍后重试', 1);
         return;
       }
+      const reply = readChatUserSessions(answer);
       setPartner(reply);
-      if (Array.isArray(reply.chat_sessions))
-        setGroups(groupChatSessionsByDate(reply.chat_sessions));
+      if (reply.chat_sessions) setGroups(groupChatSessionsByDate(reply.chat_sessions));
       else error('聊天对象没有分析记录列表');
     } catch (e) {
       if (!isLatest()) return;

@@ -2,9 +2,9 @@ import type { ChatSession } from '@/api/AnalysisApi';
 
 import { formatDate, groupChatSessionsByDate, withoutSession } from './historyGroups';
 
-const s = (session_token: string, created_at: string): ChatSession => ({
+const s = (session_token: string, created_at?: string): ChatSession => ({
   session_token,
-  created_at,
+  ...(created_at === undefined ? {} : { created_at }),
 });
 
 const list = [
@@ -60,4 +60,33 @@ describe('day groups', () => {
     ]);
     expect(shape(groups)).toEqual(shape(groupChatSessionsByDate(list)));
   });
+
+  it('gathers every analysis without a readable day under one "未知日期" where the first stands', () => {
+    const odd = [
+      s('a', '2025-03-05T21:00:00+08:00'),
+      s('x'),
+      s('b', '2025-03-04T10:00:00+08:00'),
+      s('y', 'yesterday'),
+      s('z', '2025-02-30T10:00:00+08:00'),
+    ];
+    const groups = groupChatSessionsByDate(odd);
+    const headed = (g: Map<string, ChatSession[]>) =>
+      [...g].map(([day, sessions]) => [formatDate(day), sessions.map((x) => x.session_token)]);
+    expect(headed(groups)).toEqual([
+      ['3月5日', ['a']],
+      ['未知日期', ['x', 'y', 'z']],
+      ['3月4日', ['b']],
+    ]);
+    const fewer = withoutSession(withoutSession(groups, odd[1]!), odd[3]!);
+    expect(headed(fewer)).toContainEqual(['未知日期', ['z']]);
+    expect(headed(withoutSession(fewer, odd[4]!)).map(([day]) => day)).toEqual([
+      '3月5日',
+      '3月4日',
+    ]);
+  });
+
+  it.each(['', 'yesterday', '2025-13-01', '2025-02-30', '2025-03', '20250305'])(
+    'heads an unreadable day %j as "未知日期"',
+    (key) => expect(formatDate(key)).toBe('未知日期'),
+  );
 });
