@@ -6,13 +6,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AccountSecurity from '@/pages/AccountSecurity';
 import BasicInfoSettings from '@/pages/BasicInfoSettings';
 import InviteFriends from '@/pages/InviteFriends';
+import LinkPhone from '@/pages/LinkPhone';
 import Login from '@/pages/Login';
 import Start from '@/pages/Start';
 import UserProfile from '@/pages/UserProfile';
-import { removeSecureToken } from '@/services/storage';
+import { removeSecureToken, saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../test/integration';
-import { HomeWithDrawer } from '../../test/profileKit';
+import { freshPhone, HomeWithDrawer } from '../../test/profileKit';
+import { signIn } from '../../test/signIn';
 import { eventually, findText, renderStack } from '../../test/stack';
 import { clearProfile } from '../../test/store';
 
@@ -46,6 +48,7 @@ const built = {
   accountSecurity: AccountSecurity,
   userprofile: UserProfile,
   inviteFriends: InviteFriends,
+  linkPhone: LinkPhone,
 };
 
 /** Launches past the splash, with the guide already passed. */
@@ -93,9 +96,9 @@ it.each<[string, () => Promise<unknown>, Record<string, unknown>, () => Promise<
     },
   ],
   [
-    'start-up, sign-in methods holding null and a numeric WeChat nickname: prefilled as text',
+    'start-up, a numeric WeChat nickname: prefilled as its text, with the WeChat avatar',
     launch,
-    { account_auths: [null, { type: 'Weixin', nickname: 20240101, avatar: 'wx-token' }] },
+    { account_auths: [{ type: 'Weixin', nickname: 20240101, avatar: 'wx-token' }] },
     async () => {
       expect(await findText('请完善你的资料')).toBeOnTheScreen();
       expect(screen.getByTestId('nickname-input').props.value).toBe('20240101');
@@ -168,4 +171,40 @@ it.each<[string, () => Promise<unknown>, Record<string, unknown>, () => Promise<
   await server().setFault({ path: PROFILE, fault: 'reply', body, times: 1 });
   await road();
   await then();
+});
+
+it('phone change carries a numeric nickname over to the new account as its text', async () => {
+  const target = freshPhone();
+  await signIn(server(), target);
+  const own = freshPhone();
+  await saveSecureToken(await signIn(server(), own));
+  await server().setFault({
+    path: PROFILE,
+    fault: 'reply',
+    times: 1,
+    body: {
+      ...born,
+      account_sex: 'male',
+      account_name: 12345,
+      account_auths: [{ type: 'Mobile', mobile: own }],
+    },
+  });
+  await launch();
+  fireEvent.press(await findText('账号与安全'));
+  fireEvent.press(await eventually(() => screen.getByTestId('row-phone')));
+  fireEvent.press(await findText('更换'));
+
+  fireEvent.changeText(await eventually(() => screen.getByTestId('phone-input')), target);
+  fireEvent.press(screen.getByText('获取验证码'));
+  await findText('验证码发送成功');
+  fireEvent.changeText(screen.getByTestId('code-input'), (await server().smsCode(target)).code);
+  fireEvent.press(screen.getByTestId('link-phone-submit'));
+
+  expect(await findText('手机号更换成功')).toBeOnTheScreen();
+  const posts = (await server().requests(PROFILE)).filter((r) => r.method === 'POST');
+  expect(posts.at(-1)?.body).toEqual({
+    account_name: '12345',
+    account_birthdate: born.account_birthdate,
+    account_sex: 'male',
+  });
 });

@@ -21,8 +21,8 @@ export interface PromptState {
 
 type AnyAction = Action<string> & Record<string, unknown>;
 
-// Both slices follow one rule: an action of their own table replaces exactly one field;
-// any other action returns the very same slice so subscribers don't redraw.
+// An action of a slice's own table replaces exactly one field; any other action returns the
+// very same slice so subscribers don't redraw.
 function fieldReducer<S extends object>(keys: Record<string, string>) {
   const types = new Set(Object.values(keys));
   return (state: S = {} as S, action: AnyAction): S =>
@@ -39,6 +39,7 @@ export function loginReducer(state: LoginState | undefined, action: AnyAction): 
   const profile = readProfile(action.userInfo);
   return profile ? { ...held, userInfo: profile } : held;
 }
+
 export const promptReducer = fieldReducer<PromptState>(promptActionKeys);
 
 export const rootReducer = combineReducers({ loginData: loginReducer, prompt: promptReducer });
