@@ -1,5 +1,6 @@
 // The text rule goes in before any screen renders a Text.
 import '@/frame/installTextRule';
+import '@/frame/webFieldStyle';
 import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';

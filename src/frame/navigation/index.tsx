@@ -3,6 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { PartBoundary } from './ScreenBoundary';
 import StackNavigator from './StackNavigator';
+import { webHistory } from './webHistory';
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -16,7 +17,7 @@ export default function NavigationRoot() {
     // kit's popups and toasts live in its provider), so the app is never left blank.
     <PartBoundary name="app">
       <AntProvider>
-        <NavigationContainer theme={navigationTheme}>
+        <NavigationContainer theme={navigationTheme} linking={webHistory}>
           <StackNavigator />
         </NavigationContainer>
       </AntProvider>

@@ -1,0 +1,2 @@
+// Devices have no address bar: nothing opens a screen from a link.
+export const webHistory = undefined;
