@@ -1,3 +1,5 @@
+import { readRecords, readText } from '@/api/shape';
+
 import { withDevServer } from '../../../test/integration';
 
 const mockPrefetch = jest.fn((..._urls: unknown[]) => Promise.resolve(true));
@@ -69,12 +71,26 @@ describe('configuration cache', () => {
     expect(cache.getConfig('chatAnalysisConfig')).toEqual({ mine: 1 });
   });
 
-  it.each([
-    ['older than the index', copy('chatAnalysisConfig', '2001-01-01 08:00:00', { old: true })],
-    ['not JSON', '{not json'],
-  ])('fetches again over a device copy that is %s, and writes it back', async (_label, stored) => {
+  // A copy that cannot say how old it is would otherwise be kept for good: never older, never
+  // fetched again.
+  it.each<[string, (date: string) => string]>([
+    ['older than the index', () => copy('chatAnalysisConfig', '2001-01-01 08:00:00', { old: 1 })],
+    ['that is not JSON', () => '{not json'],
+    ['that is an empty object', () => '{}'],
+    ['without a name', (date) => JSON.stringify({ updated_at: date, json: { mine: 1 } })],
+    ['with an empty name', (date) => copy('', date, { mine: 1 })],
+    ['with a name that is no text', (date) => JSON.stringify({ name: 7, updated_at: date })],
+    ['dated unreadably', () => copy('chatAnalysisConfig', 'not a date', { mine: 1 })],
+    ['without a date', () => JSON.stringify({ name: 'chatAnalysisConfig', json: { mine: 1 } })],
+    [
+      'that is a list',
+      (date) => JSON.stringify([{ name: 'chatAnalysisConfig', updated_at: date }]),
+    ],
+    ['that is a text', () => '"chatAnalysisConfig"'],
+  ])('fetches again over a device copy %s, and writes it back', async (_label, stored) => {
     const { cache, storage } = coldStart();
-    await storage.setItem('systemConfig-chatAnalysisConfig', stored);
+    const date = await indexDate('chatAnalysisConfig');
+    await storage.setItem('systemConfig-chatAnalysisConfig', stored(date));
     const before = await fetchCount('chatAnalysisConfig');
     await cache.initConfig();
     expect(await fetchCount('chatAnalysisConfig')).toBe(before + 1);
@@ -107,6 +123,23 @@ describe('configuration cache', () => {
     expect(cache.getConfig('speakAssistConfig')).not.toEqual([]);
   });
 
+  it('preloads only the topic pictures that are texts, past items that are no topic', async () => {
+    mockPrefetch.mockClear();
+    const { cache, storage } = coldStart();
+    const date = await indexDate('chatTopicConfig');
+    const allTopics = [
+      null,
+      { lottieImg: { uri: 'x' }, lottieEmo: 'b.png' },
+      { lottieImg: 'a.png' },
+    ];
+    await storage.setItem(
+      'systemConfig-chatTopicConfig',
+      copy('chatTopicConfig', date, { allTopics }),
+    );
+    await cache.initConfig();
+    expect(mockPrefetch).toHaveBeenCalledWith(['b.png', 'a.png']);
+  });
+
   it('preloads the topic pictures in one request', async () => {
     mockPrefetch.mockClear();
     const { cache } = coldStart();
@@ -128,22 +161,29 @@ describe('style orders', () => {
     speakStyles: [{ style: 'A' }, { style: 'B' }, { style: 'C' }],
   });
 
-  async function startWithTarget(order: string | null) {
+  async function startWithTargets(speakTargets: unknown[], orders: Record<string, string>) {
     const { cache, storage } = coldStart();
     const date = await indexDate('speakAssistConfig');
     await storage.setItem(
       'systemConfig-speakAssistConfig',
-      copy('speakAssistConfig', date, { speakTargets: [target(7), target('x')] }),
+      copy('speakAssistConfig', date, { speakTargets }),
     );
-    if (order !== null) await storage.setItem('speakStyleOrder-7', order);
+    for (const [id, order] of Object.entries(orders)) {
+      await storage.setItem(`speakStyleOrder-${id}`, order);
+    }
     await cache.initConfig();
     await settle();
-    const styles = () =>
-      cache
-        .getConfig('speakAssistConfig')
-        .speakTargets[0].speakStyles.map((s: { style: string }) => s.style);
+    /** The names of target 7's styles, as its reader sees them. */
+    const styles = () => {
+      const held = readRecords(cache.getConfig('speakAssistConfig').speakTargets);
+      const seven = held.find((t) => t.id === 7);
+      return readRecords(seven?.speakStyles).map((s) => readText(s.style));
+    };
     return { cache, storage, styles };
   }
+
+  const startWithTarget = (order: string | null) =>
+    startWithTargets([target(7), target('x')], order === null ? {} : { 7: order });
 
   it.each([
     ['["B","A"]', ['C', 'B', 'A']],
@@ -152,6 +192,54 @@ describe('style orders', () => {
   ])('a stored order %s gives %j', async (order, expected) => {
     const { styles } = await startWithTarget(order);
     expect(styles()).toEqual(expected);
+  });
+
+  it.each<[string, unknown[], Record<string, string>, string[]]>([
+    [
+      'applies an order past an item that is no target',
+      [null, target(7)],
+      { 7: '["B","A"]' },
+      ['C', 'B', 'A'],
+    ],
+    [
+      'applies an order past a target whose styles are no list',
+      [{ id: 'x', speakStyles: { A: 1 } }, target(7)],
+      { x: '["A"]', 7: '["B","A"]' },
+      ['C', 'B', 'A'],
+    ],
+    [
+      'applies an order past a stored order that is no list',
+      [target('x'), target(7)],
+      { x: '{"0":"B"}', 7: '["B","A"]' },
+      ['C', 'B', 'A'],
+    ],
+    [
+      'keeps the service order under a stored order that is one text',
+      [target(7)],
+      { 7: '"BA"' },
+      ['A', 'B', 'C'],
+    ],
+    [
+      'applies an order past a style that is no style',
+      [{ id: 7, speakStyles: [{ style: 'A' }, null, { style: 'B' }] }],
+      { 7: '["B","A"]' },
+      ['B', 'A'],
+    ],
+    [
+      'applies an order by the text of a style name that is a number',
+      [{ id: 7, speakStyles: [{ style: 'A' }, { style: 2 }, { style: 'C' }] }],
+      { 7: '["C","2"]' },
+      ['A', 'C', '2'],
+    ],
+  ])('%s', async (_case, speakTargets, orders, expected) => {
+    const { styles } = await startWithTargets(speakTargets, orders);
+    expect(styles()).toEqual(expected);
+  });
+
+  it('saves an order past an item that is no target', async () => {
+    const { cache, styles } = await startWithTargets([null, target(7)], {});
+    await cache.saveSpeakStylesOrder(7, ['C', 'A', 'B']);
+    expect(styles()).toEqual(['C', 'A', 'B']);
   });
 
   it('ends the pass at a stored order that does not parse', async () => {

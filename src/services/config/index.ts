@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 
 import { ConfigApi, type ConfigAbstract, type ConfigDetail } from '@/api/ConfigApi';
-import { logFailure } from '@/services/log';
+import { isRecord, readRecord, readRecords, readText, readTexts, type Fields } from '@/api/shape';
+import { logFailure, warn } from '@/services/log';
 
 import { userInfoConfig } from './userInfoConfig';
 
@@ -20,32 +21,35 @@ export const localCacheConfig = new Map<string, ConfigDetail>([
   [userInfoConfig.name, userInfoConfig as ConfigDetail],
 ]);
 
-interface StyleLike {
-  style: string;
-}
-interface SpeakTargetLike {
-  id: string | number;
-  speakStyles?: StyleLike[];
-}
-interface TopicLike {
-  lottieImg?: string;
-  lottieEmo?: string;
-}
-
 function fallbackDocument(name: string): ConfigDetail {
   return { name, updated_at: '2020-01-01', json: [] };
 }
 
-function isDocument(value: unknown): value is ConfigDetail {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+/** A date of the index or of a document: a text that reads as a point in time. */
+function readDate(value: unknown): dayjs.Dayjs | undefined {
+  if (typeof value !== 'string') return undefined;
+  const date = dayjs(value);
+  return date.isValid() ? date : undefined;
+}
+
+/**
+ * A device copy that can be trusted to say how old it is. Any other copy is no copy: kept, it
+ * would never count as older than the index and so would never be fetched again.
+ */
+function isUsableCopy(value: unknown): value is ConfigDetail {
+  return (
+    isRecord(value) &&
+    typeof value.name === 'string' &&
+    value.name !== '' &&
+    readDate(value.updated_at) !== undefined
+  );
 }
 
 /** Strictly earlier, as points in time; unreadable dates never count as earlier. */
 export function isEarlier(a: unknown, b: unknown): boolean {
-  if (typeof a !== 'string' || typeof b !== 'string') return false;
-  const da = dayjs(a);
-  const db = dayjs(b);
-  if (!da.isValid() || !db.isValid()) return false;
+  const da = readDate(a);
+  const db = readDate(b);
+  if (!da || !db) return false;
   return da.valueOf() < db.valueOf();
 }
 
@@ -56,7 +60,7 @@ async function loadDocument(name: string, index: ConfigAbstract[]): Promise<void
     if (text) {
       try {
         const parsed: unknown = JSON.parse(text);
-        if (isDocument(parsed)) localCacheConfig.set(name, parsed);
+        if (isUsableCopy(parsed)) localCacheConfig.set(name, parsed);
       } catch {
         // An unreadable device copy is no copy: the index decides whether to fetch.
       }
@@ -101,30 +105,44 @@ export function getConfig<T = any>(name: string): T {
   return (doc ? doc.json : []) as T;
 }
 
-/** Styles in the order of `names`; unlisted styles first, ties keep their order. */
-export function sortStylesByOrder<S extends StyleLike>(styles: S[], names: string[]): S[] {
+/**
+ * Styles in the order of `names`, by each style's name as its reader sees it; unlisted styles
+ * (and items that are no style at all) first, ties keep their order.
+ */
+export function sortStylesByOrder<S>(styles: readonly S[], names: readonly string[]): S[] {
   return styles
-    .map((style, i) => ({ style, i, pos: names.indexOf(style.style) }))
+    .map((style, i) => ({
+      style,
+      i,
+      pos: isRecord(style) ? names.indexOf(readText(style.style)) : -1,
+    }))
     .sort((a, b) => a.pos - b.pos || a.i - b.i)
     .map((x) => x.style);
 }
 
-function speakTargets(): SpeakTargetLike[] {
+/** The held targets themselves (re-sorted in place); items that are no target are passed over. */
+function speakTargets(): Fields[] {
   const doc = localCacheConfig.get('speakAssistConfig');
   if (!doc) throw new Error('speakAssistConfig is not loaded');
-  const targets = (doc.json as { speakTargets?: SpeakTargetLike[] } | null)?.speakTargets;
+  const targets = readRecord(doc.json).speakTargets;
   if (!Array.isArray(targets)) throw new Error('speakAssistConfig has no speakTargets');
-  return targets;
+  return readRecords(targets);
 }
 
-function applyOrder(target: SpeakTargetLike, names: string[]): void {
-  target.speakStyles = sortStylesByOrder(target.speakStyles ?? [], names);
+/** A target's key, as its reader reads the `id`: a number and its decimal text are one. */
+const targetKey = (target: Fields) => readText(target.id);
+
+function applyOrder(target: Fields, names: readonly string[]): void {
+  // Styles that are not a list stay as they came; the reader shows none of them anyway.
+  if (Array.isArray(target.speakStyles)) {
+    target.speakStyles = sortStylesByOrder(target.speakStyles, names);
+  }
 }
 
 export async function saveSpeakStylesOrder(id: string | number, names: string[]): Promise<void> {
   try {
     await AsyncStorage.setItem(STYLE_ORDER_KEY_PREFIX + id, JSON.stringify(names));
-    const target = speakTargets().find((t) => String(t.id) === String(id));
+    const target = speakTargets().find((t) => targetKey(t) === String(id));
     if (!target) throw new Error(`no speak target ${id}`);
     applyOrder(target, names);
   } catch (e) {
@@ -135,9 +153,16 @@ export async function saveSpeakStylesOrder(id: string | number, names: string[])
 export async function checkSpeakStylesOrder(): Promise<void> {
   try {
     for (const target of speakTargets()) {
-      const value = await AsyncStorage.getItem(STYLE_ORDER_KEY_PREFIX + target.id);
+      const key = STYLE_ORDER_KEY_PREFIX + targetKey(target);
+      const value = await AsyncStorage.getItem(key);
       if (value == null || value === 'null') continue;
-      applyOrder(target, JSON.parse(value) as string[]);
+      const order: unknown = JSON.parse(value);
+      // Not a list of names: no order of ours, so the service's order stays.
+      if (!Array.isArray(order)) {
+        warn('Ignored a style order that is not a list:', key);
+        continue;
+      }
+      applyOrder(target, readTexts(order));
     }
   } catch (e) {
     logFailure(e);
@@ -146,14 +171,13 @@ export async function checkSpeakStylesOrder(): Promise<void> {
 
 export function preLoadOnlineResource(): void {
   try {
-    const topics = (
-      localCacheConfig.get('chatTopicConfig')?.json as { allTopics?: TopicLike[] } | null
-    )?.allTopics;
-    if (!Array.isArray(topics)) return;
+    const topics = readRecord(localCacheConfig.get('chatTopicConfig')?.json).allTopics;
     const urls: string[] = [];
-    for (const topic of topics) {
-      if (topic?.lottieImg) urls.push(topic.lottieImg);
-      if (topic?.lottieEmo) urls.push(topic.lottieEmo);
+    for (const topic of readRecords(topics)) {
+      const img = readText(topic.lottieImg);
+      const emo = readText(topic.lottieEmo);
+      if (img) urls.push(img);
+      if (emo) urls.push(emo);
     }
     if (urls.length > 0) Image.prefetch(urls).catch(logFailure);
   } catch (e) {
