@@ -228,3 +228,38 @@ describe('Home: update checks at mount', () => {
     }
   });
 });
+
+describe('Home: a list reply of another shape', () => {
+  it.each<[string, unknown[], string[]]>([
+    [
+      'a partner that is not a record',
+      [null, 'x', { user_token: 'a', user_name: '小红' }],
+      ['小红'],
+    ],
+    [
+      'names and relations that are objects',
+      [
+        { user_token: 'a', user_name: { first: '小' }, user_relationship: '同事' },
+        { user_token: 'b', user_name: '小蓝', user_relationship: { kind: '客户' } },
+      ],
+      ['同事', '小蓝'],
+    ],
+  ])('draws the cards with %s', async (_case, chat_users, shown) => {
+    await server().setFault({ path: '/api/chat/users', fault: 'reply', body: { chat_users } });
+    openList();
+    await findText('最近分析');
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+  });
+
+  it('shows no picture for a gender without a default avatar, as for none', async () => {
+    await server().setFault({
+      path: '/api/chat/users',
+      fault: 'reply',
+      body: { chat_users: [{ user_token: 'a', user_name: '小红', user_sex: 'constructor' }] },
+    });
+    openList();
+    await findText('小红');
+    expect(screen.queryByTestId('partner-avatar')).toBeNull();
+  });
+});

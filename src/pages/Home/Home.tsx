@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalysisApi, type ChatUser } from '@/api/AnalysisApi';
+import { readChatUserListReply } from '@/api/analysisRecords';
 import { IconFont } from '@/components/IconFont';
 import { config } from '@/constants/config';
 import type { RootStackParamList } from '@/frame/routes';
@@ -56,8 +57,8 @@ export default function Home() {
     try {
       const reply = await AnalysisApi.getChatUserList();
       if (load !== latestLoad.current) return;
-      const list = reply?.chat_users;
-      if (!Array.isArray(list)) {
+      const list = readChatUserListReply(reply).chat_users;
+      if (!list) {
         error(reply?.message ?? '获取聊天对象失败');
         return;
       }
