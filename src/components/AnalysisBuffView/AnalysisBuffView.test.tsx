@@ -163,6 +163,9 @@ describe('BuffButtonIcon', () => {
     ['code "4"', 'heart', { icon: '4' }],
     ['code "5"', 'thunder', { icon: '5' }],
     ['code "7"', 'talk', { icon: '7' }],
+    ['code "constructor"', 'talk', { icon: 'constructor' }],
+    ['code "toString"', 'talk', { icon: 'toString' }],
+    ['code "__proto__"', 'talk', { icon: '__proto__' }],
   ])('with %s draws the %s drawing', (_n, drawing, item) => {
     render(<BuffButtonIcon item={item} />);
     expect(screen.getByTestId(`buff-${drawing}`)).toBeTruthy();

@@ -1,5 +1,7 @@
 import { memo } from 'react';
 
+import { ownEntry } from '@/api/shape';
+
 import {
   AnalysisDrawing,
   HeartDrawing,
@@ -22,7 +24,8 @@ export interface BuffButtonIconProps {
   size?: number;
 }
 
-const DRAWINGS: Record<string, (props: BuffDrawingProps) => React.ReactElement> = {
+// Looked up by the configuration's code: own keys only, so "constructor" is no drawing.
+const DRAWINGS: Readonly<Record<string, (props: BuffDrawingProps) => React.ReactElement>> = {
   '0': TalkDrawing,
   '1': AnalysisDrawing,
   '2': UpwardDrawing,
@@ -38,7 +41,7 @@ export const BuffButtonIcon = memo(function BuffButtonIcon({
   size,
 }: BuffButtonIconProps) {
   const code = item?.icon == null ? '0' : String(item.icon);
-  const Drawing = DRAWINGS[code] ?? TalkDrawing;
+  const Drawing = ownEntry(DRAWINGS, code) ?? TalkDrawing;
   return <Drawing selected={selected} size={size} />;
 });
 
