@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import TalkStyleList from '@/pages/TalkStyleList';
@@ -55,8 +56,7 @@ function texts(root: ReactTestInstance): string[] {
     .map((node) => [node.props.children].flat().join(''));
 }
 
-const textsOf = (component: Parameters<typeof screen.UNSAFE_getByType>[0]) =>
-  texts(screen.UNSAFE_getByType(component));
+const textsOf = (component: ComponentType<any>) => texts(screen.UNSAFE_getByType(component));
 
 /** The chooser's buttons: the choosable buttons that are not style chips. */
 function chooserTexts(): string[] {

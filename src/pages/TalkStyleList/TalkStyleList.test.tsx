@@ -85,6 +85,14 @@ describe('style-order screen', () => {
     expect(grid().props.data).toEqual([]);
   });
 
+  it('draws a target handed over in another shape by what is well formed in it', () => {
+    renderStack({ talkStyleList: TalkStyleList }, 'talkStyleList', {
+      speakTarget: { id: 3, exampleOriginText: { text: '你好' }, speakStyles: { style: '高情商' } },
+    });
+    expect(screen.getByText('以「」为改写示例')).toBeOnTheScreen();
+    expect(grid().props.data).toEqual([]);
+  });
+
   it('merges the header with the page colour', () => {
     const { navigation } = open(heldTarget());
     expect(navigation.getCurrentOptions()).toMatchObject({
