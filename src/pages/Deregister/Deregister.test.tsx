@@ -5,13 +5,13 @@ import { Platform } from 'react-native';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { saveToken } from '@/services/native/screenshots';
 import { getSecureToken, removeSecureToken, saveSecureToken } from '@/services/storage';
-import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { keychainItems } from '../../../test/keychain';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
 import Deregister from '.';
+import { clearProfile } from '../../../test/store';
 
 // The keychain, kept in memory so that what deletion leaves in it can be seen.
 jest.mock('expo-secure-store', () => require('../../../test/keychain').memoryKeychain());
@@ -56,7 +56,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await removeSecureToken();
   keychain.clear();
-  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: undefined });
+  clearProfile();
   jest.clearAllMocks();
 });
 

@@ -5,12 +5,13 @@ import { Keyboard, Platform } from 'react-native';
 import { saveToken } from '@/services/native/screenshots';
 import { setPreLogin } from '@/services/oneClickLoginConfig';
 import { getSecureToken, removeSecureToken } from '@/services/storage';
-import { loginActionKeys, store } from '@/store';
+import { store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import Login from '.';
 import { eventually, findText, renderStack } from '../../../test/stack';
+import { clearProfile } from '../../../test/store';
 
 // The platform layers: one-click login is never ready here, WeChat is absent.
 jest.mock('@/services/native/oneClickLogin', () => ({
@@ -106,7 +107,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await removeSecureToken();
   setPreLogin({});
-  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: undefined });
+  clearProfile();
   jest.mocked(saveToken).mockClear();
 });
 

@@ -6,11 +6,11 @@ import * as oneClickLogin from '@/services/native/oneClickLogin';
 import * as wechat from '@/services/native/wechat';
 import { setPreLogin } from '@/services/oneClickLoginConfig';
 import { getSecureToken, removeSecureToken } from '@/services/storage';
-import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import Login from '.';
 import { eventually, findText, renderStack } from '../../../test/stack';
+import { clearProfile } from '../../../test/store';
 
 type Listener = (event: { code: number; content?: string }) => void;
 
@@ -80,7 +80,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await removeSecureToken();
   setPreLogin({});
-  store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: undefined });
+  clearProfile();
 });
 
 afterEach(async () => {

@@ -11,12 +11,13 @@ import * as screenCapture from '@/services/native/screenCapture';
 import type { CaptureImageEvent } from '@/services/native/screenCapture';
 import * as screenshots from '@/services/native/screenshots';
 import { removeSecureToken, saveSecureToken } from '@/services/storage';
-import { loginActionKeys, store } from '@/store';
+import { store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { renderStack } from '../../../test/stack';
 import Start from './index';
+import { clearProfile } from '../../../test/store';
 
 /** Stands in for the consent screen: the stack's first screen, which hands over to start. */
 function StartRedirect() {
@@ -94,7 +95,7 @@ describe('Start', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     await removeSecureToken();
-    store.dispatch({ type: loginActionKeys.USER_INFO, userInfo: undefined });
+    clearProfile();
     jest.clearAllMocks();
     (AppState as { currentState: unknown }).currentState = 'background';
     // Every start screen's routing timer runs on the fake clock, so none outlives its test.
