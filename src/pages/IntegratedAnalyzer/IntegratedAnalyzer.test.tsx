@@ -3,6 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter } from 'react-native';
 
 import { SHOW_WARNING } from '@/api/events';
+import type { FaultOptions } from '../../../test/devserver';
+import { STREAM_SILENCE_LIMIT_MS } from '@/services/sse';
 import { loginActionKeys, store } from '@/store';
 
 import { renderStack } from '../../../test/stack';
@@ -278,5 +280,90 @@ describe('IntegratedAnalyzer against the development service', () => {
     expect(sentTo('/api/account/profile')).toEqual([]);
     expect(formPosts()).toEqual([]);
     expect(store.getState().loginData.userInfo).toEqual({ account_name: '旧资料' });
+  });
+});
+
+describe('IntegratedAnalyzer when the first analysis cannot be had', () => {
+  const FAILED_LINE = '抱歉，Zorvi暂时无法解析这张截图，请稍后重试';
+  const streamOpened = () =>
+    jest.mocked(console.log).mock.calls.some((call) => call[0] === 'Open SSE connection.');
+
+  /** The scan view tells the failure: the kit's toast, the line stopped, no parsing claimed. */
+  function expectFailureShown() {
+    expect(screen.getByText('解析失败，请稍后重试')).toBeOnTheScreen();
+    expect(screen.getByText(FAILED_LINE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('scan-line')).toBeNull();
+    expect(shownProgress()).toBeNull();
+    expect(screen.queryByText('Zorvi分析')).toBeNull();
+  }
+
+  // Stream plans of the one-key kind carry reply examples only: no summary ever begins.
+  it.each<[string, FaultOptions, boolean]>([
+    ['the form is answered with an HTML 500', { path: '/api/sse/form', fault: 'html500' }, false],
+    ['the form is refused', { path: '/api/sse/form', fault: 'not_login' }, false],
+    ['the form reply is empty', { path: '/api/sse/form', fault: 'empty' }, false],
+    [
+      'the form reply has no stream token',
+      { path: '/api/sse/form', fault: 'reply', body: { result: true } },
+      false,
+    ],
+    ['the stream is refused', { path: '/api/onekey/stream/*', fault: 'html500' }, false],
+    ['the stream breaks off', { path: '/api/onekey/stream/*', fault: 'stream-drop' }, true],
+  ])('says so when %s', async (_case, fault, planned) => {
+    await server().setFault({ ...fault, times: 1 });
+    if (planned) await server().streamPlan({ kind: 'onekey', count: 4, delayMs: 0 });
+    openAnalyzer();
+    await pumpUntil(() => screen.getByText('解析失败，请稍后重试'));
+
+    expectFailureShown();
+    expect(formPosts()).toHaveLength(1);
+    // Told once, however often the stream reports its end.
+    await pumpFor(4000);
+    expect(screen.queryByText('解析失败，请稍后重试')).toBeNull();
+    expect(screen.getByText(FAILED_LINE)).toBeOnTheScreen();
+  });
+
+  it('says so when the first stream stays silent for 60 s, and not before', async () => {
+    await server().setFault({ path: '/api/onekey/stream/*', fault: 'stream-hold', times: 1 });
+    await server().streamPlan({ kind: 'onekey', count: 3, delayMs: 0 });
+    openAnalyzer();
+    await pumpUntil(streamOpened, { stepMs: 0 });
+    // The held stream's one message and keep-alive line arrive; the clock stands still.
+    await realWait(300);
+
+    act(() => jest.advanceTimersByTime(STREAM_SILENCE_LIMIT_MS - 1000));
+    expect(screen.getByTestId('scan-line')).toBeOnTheScreen();
+    expect(shownProgress()).not.toBeNull();
+    expect(screen.queryByText('解析失败，请稍后重试')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1000));
+    await pumpUntil(() => screen.getByText('解析失败，请稍后重试'));
+    expectFailureShown();
+  });
+
+  it('keeps the summary it had and frees the styles when the stream goes silent after it began', async () => {
+    await server().setFault({ path: '/api/onekey/stream/*', fault: 'stream-hold', times: 1 });
+    openAnalyzer();
+    await pumpUntil(() => screen.getByText('Zorvi分析'));
+    await realWait(300);
+    const summaryTexts = () =>
+      screen.getAllByTestId('summary-item').map((item) =>
+        within(item)
+          .queryAllByText(/./)
+          .map((t) => t.props.children),
+      );
+    const summary = summaryTexts();
+    expect(summary).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(STREAM_SILENCE_LIMIT_MS - 5000));
+    expect(styleButton('高情商')).toBeDisabled();
+    act(() => jest.advanceTimersByTime(5000));
+    await pumpUntil(() => expect(styleButton('高情商')).toBeEnabled());
+
+    expect(summaryTexts()).toEqual(summary);
+    expect(screen.queryByText('解析失败，请稍后重试')).toBeNull();
+    fireEvent.press(styleButton('直球出击'));
+    await pumpUntil(() => expect(styleButton('直球出击')).toBeEnabled());
+    expect(formPosts().map((form) => form.style)).toEqual(['高情商', '直球出击']);
   });
 });

@@ -31,7 +31,7 @@ type Props = StackScreenProps<RootStackParamList, 'viewShotImage'>;
 export default function IntegratedAnalyzer({ route, navigation }: Props) {
   const uri = (route.params as ViewShotImageParams | undefined)?.uri;
   const dispatch = useDispatch();
-  const { lists, selectedStyle, currentStyle, streaming, handleSSEForm, pressStyle } =
+  const { lists, selectedStyle, currentStyle, streaming, firstFailed, handleSSEForm, pressStyle } =
     useOnekeyStream(false);
   const [mode, setMode] = useState<'upload' | 'analyzer'>('upload');
   const [progress, setProgressState] = useState(0);
@@ -125,7 +125,12 @@ export default function IntegratedAnalyzer({ route, navigation }: Props) {
 
   const renderUploadView = () => (
     <>
-      <ScanView pictureUri={pictureUri} progress={progress} uploadFailed={uploadFailed} />
+      <ScanView
+        pictureUri={pictureUri}
+        progress={progress}
+        uploadFailed={uploadFailed}
+        analysisFailed={firstFailed}
+      />
       {/* The warning belongs to the scan view: once the analysis shows, none opens. */}
       <ContentWarningModal visible={warningVisible} onClose={closeWarning} buttonText="我知道了" />
     </>

@@ -13,16 +13,22 @@ export interface ScanViewProps {
   pictureUri: string;
   progress: number;
   uploadFailed: boolean;
+  /** the analysis could not be had: the line must no longer say that it is being read */
+  analysisFailed?: boolean;
 }
 
-/** The picture being read, with the progress line, or the error text once the upload failed. */
-export function ScanView({ pictureUri, progress, uploadFailed }: ScanViewProps) {
+const UPLOAD_FAILED_TEXT = '抱歉，Zorvi无法从这张图片中获取任何聊天记录，请重新截图';
+const ANALYSIS_FAILED_LINE = '抱歉，Zorvi暂时无法解析这张截图，请稍后重试';
+
+/** The picture being read, with the progress line, or the error text once a step failed. */
+export function ScanView({ pictureUri, progress, uploadFailed, analysisFailed }: ScanViewProps) {
+  const failedText = uploadFailed ? UPLOAD_FAILED_TEXT : analysisFailed ? ANALYSIS_FAILED_LINE : '';
   return (
     <View style={styles.page}>
-      {uploadFailed ? (
+      {failedText ? (
         <View style={styles.status}>
           <IconFont name="iconWarn" size={24} color="#7474fb" />
-          <Text style={styles.failed}>抱歉，Zorvi无法从这张图片中获取任何聊天记录，请重新截图</Text>
+          <Text style={styles.failed}>{failedText}</Text>
         </View>
       ) : (
         <View style={styles.status}>
@@ -37,7 +43,7 @@ export function ScanView({ pictureUri, progress, uploadFailed }: ScanViewProps) 
       )}
       <View style={styles.shotFrame}>
         <Image source={{ uri: pictureUri }} style={styles.shot} contentFit="cover" />
-        {uploadFailed ? null : <ScanLine />}
+        {failedText ? null : <ScanLine />}
       </View>
     </View>
   );

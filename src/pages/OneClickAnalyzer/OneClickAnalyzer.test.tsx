@@ -10,6 +10,7 @@ import {
   writePicture,
 } from '../../../test/analyzerKit';
 
+import type { FaultOptions } from '../../../test/devserver';
 import { renderStack } from '../../../test/stack';
 import OneClickAnalyzer from './OneClickAnalyzer';
 
@@ -107,4 +108,29 @@ describe('OneClickAnalyzer against the development service', () => {
     expect(screen.getAllByTestId('summary-item')).toHaveLength(3);
     expect(screen.queryByTestId('new-reply')).toBeNull();
   });
+
+  it.each<[string, FaultOptions]>([
+    ['its form is refused', { path: '/api/sse/form', fault: 'not_login' }],
+    ['its stream is refused', { path: '/api/onekey/stream/*', fault: 'html500' }],
+  ])(
+    'says so when the first request fails as %s; a later style that fails only frees the buttons',
+    async (_case, fault) => {
+      const token = await uploadedToken();
+      sent.length = 0;
+      await server().setFault(fault);
+      open({ imageUri: 'content://media/shot/10', oneKeyToken: token });
+      await pumpUntil(() => screen.getByText('解析失败，请稍后重试'));
+      expect(styleButton('高情商')).toBeEnabled();
+      expect(screen.queryByText('Zorvi分析')).toBeNull();
+
+      await pumpFor(4000);
+      expect(screen.queryByText('解析失败，请稍后重试')).toBeNull();
+      fireEvent.press(styleButton('直球出击'));
+      expect(styleButton('直球出击')).toBeDisabled();
+      await pumpUntil(() => expect(styleButton('直球出击')).toBeEnabled());
+      expect(formPosts().map((form) => form.style)).toEqual(['高情商', '直球出击']);
+      await pumpFor(200);
+      expect(screen.queryByText('解析失败，请稍后重试')).toBeNull();
+    },
+  );
 });
