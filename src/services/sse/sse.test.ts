@@ -199,6 +199,7 @@ describe('a stream that goes silent', () => {
     carried = '';
     jest.useFakeTimers();
     (console.error as jest.Mock).mockClear();
+    (console.log as jest.Mock).mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -258,17 +259,13 @@ describe('a stream that goes silent', () => {
     'when %s, it ends once, leaves no timer and calls back nothing after close',
     async (_case, arrange, end, failed) => {
       await arrange();
-      const { messages, onEnd, conn } = await open(await polishToken());
+      const { onEnd, conn } = await open(await polishToken());
       await end(conn);
 
       expect(conn.readyState).toBe('closed');
       expect(onEnd).toHaveBeenCalled();
       expect(onEnd.mock.calls.every((args) => args.length === 1 && args[0] === failed)).toBe(true);
-      if (_case === 'nothing arrives for the limit') {
-        // What came before the silence stays delivered.
-        expect(messages).toEqual([{ content: expect.any(String) }]);
-        expect(console.log).toHaveBeenCalledWith('Close SSE connection.');
-      }
+      expect(console.log).toHaveBeenCalledWith('Close SSE connection.');
       expect(jest.getTimerCount()).toBe(0);
       const calls = onEnd.mock.calls.length;
       const errors = (console.error as jest.Mock).mock.calls.length;
@@ -298,6 +295,8 @@ describe('a stream that goes silent', () => {
     expect(onEnd).toHaveBeenCalledWith(true);
     expect(conn.readyState).toBe('closed');
     expect(timeOuts()).toHaveLength(1);
+    // What came before the silence stays delivered.
+    expect(messages).toEqual([{ content: '测试消息#1' }]);
   });
 });
 
