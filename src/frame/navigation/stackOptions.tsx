@@ -1,4 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Platform } from 'react-native';
 
 import IconFont from '@/components/IconFont';
 
@@ -22,6 +23,10 @@ export const commonStackOptions: StackNavigationOptions = {
   headerTransparent: false,
   gestureEnabled: true,
   cardOverlayEnabled: true,
+  // In a browser the stack lets a tall screen grow past the window, for the page itself to
+  // scroll; the app is a phone's frame: each card is the window's size and only a screen's own
+  // scroll view scrolls, under its header.
+  ...(Platform.OS === 'web' ? { cardStyle: { flex: 1, overflow: 'hidden' as const } } : {}),
 };
 
 /** The options of one declared screen, given its route's parameters. */

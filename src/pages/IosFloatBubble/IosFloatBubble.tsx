@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import {
@@ -75,36 +75,50 @@ export default function IosFloatBubble() {
 
   return (
     <GestureHandlerRootView style={styles.page}>
-      <Carousel
-        ref={carousel}
-        testID="guideCarousel"
-        data={slides}
-        renderItem={renderSlide}
-        keyExtractor={(item) => item.title}
-        style={{ width, height: TITLE_HEIGHT + pictureHeight }}
-        loop={false}
-        snapMode="page"
-        onConfigurePanGesture={configurePan}
-        onSnapToItem={onSnapToItem}
-      />
-      <View style={styles.dots}>
-        {slides.map((item, index) => (
-          <View
-            key={item.title}
-            testID={`guide-dot${index}`}
-            style={[styles.dot, index === current && styles.activeDot]}
-          />
-        ))}
-      </View>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => slide.btnPress()}>
-        <Text style={styles.buttonText}>{slide.btnText}</Text>
-      </Pressable>
+      {/* The picture keeps its proportions, so on a short screen the button is further down
+          than the window: the page scrolls to it under the header. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        showsVerticalScrollIndicator={false}
+      >
+        <Carousel
+          ref={carousel}
+          testID="guideCarousel"
+          data={slides}
+          renderItem={renderSlide}
+          keyExtractor={(item) => item.title}
+          style={{ width, height: TITLE_HEIGHT + pictureHeight }}
+          loop={false}
+          snapMode="page"
+          onConfigurePanGesture={configurePan}
+          onSnapToItem={onSnapToItem}
+        />
+        <View style={styles.dots}>
+          {slides.map((item, index) => (
+            <View
+              key={item.title}
+              testID={`guide-dot${index}`}
+              style={[styles.dot, index === current && styles.activeDot]}
+            />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => slide.btnPress()}
+        >
+          <Text style={styles.buttonText}>{slide.btnText}</Text>
+        </Pressable>
+      </ScrollView>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  body: { alignItems: 'center', paddingBottom: 24 },
   slide: { flex: 1, alignItems: 'center' },
   title: {
     height: TITLE_HEIGHT,
