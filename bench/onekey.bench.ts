@@ -39,7 +39,7 @@ async function streamAndFold(count: number): Promise<number> {
         received += 1;
         feed.fold(message, first);
       },
-      resolve,
+      () => resolve(),
     ).catch(reject);
   });
   const seconds = (now() - started) / 1000;
