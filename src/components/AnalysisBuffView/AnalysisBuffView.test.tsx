@@ -2,6 +2,8 @@ import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
+import { Circle, Path } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
 
 import type { SemanticDecode } from '@/api/AnalysisApi';
 import { BuffButtonIcon } from '@/components/BuffButtonIcon';
@@ -53,11 +55,18 @@ describe('AnalysisBuffSubtextView', () => {
     expect(screen.queryByText(/2025年3月20日/)).toBeNull();
   });
 
-  it('shows the date line only when it is given a time', () => {
-    show(<AnalysisBuffSubtextView text="嗯" textType="敷衍" textTime="任何时间" />);
-    expect(screen.getByText(/2025年3月20日/)).toBeOnTheScreen();
-    expect(screen.getByText('Ta说')).toBeOnTheScreen();
-  });
+  it.each([
+    ['Subtext', () => <AnalysisBuffSubtextView text="嗯" textType="敷衍" textTime="任何时间" />],
+    ['Review', () => <AnalysisBuffReviewView text="哦" textTime="任何时间" />],
+  ])(
+    'the %s card shows the date line, "Ta说" right after the date, when given a time',
+    (_n, card) => {
+      show(card());
+      // The whole line as one text: the date and "Ta说" with nothing between them.
+      expect(screen.getByText('2025年3月20日Ta说')).toBeOnTheScreen();
+      expect(StyleSheet.flatten(screen.getByText('Ta说').props.style).color).toBe('#7474FB');
+    },
+  );
 });
 
 describe('AnalysisBuffReviewView', () => {
@@ -123,8 +132,9 @@ describe('AnalysisBuffReplyView', () => {
     for (const t of texts) expect(screen.getByText(t)).toBeOnTheScreen();
     expect(screen.queryByText('自然邀约')).toBeNull();
 
+    // A real button that answers the press, and leaves the card as it is.
     const before = screen.toJSON();
-    fireEvent.press(screen.getByText('换一换'));
+    fireEvent.press(screen.getByRole('button', { name: '换一换' }));
     await act(async () => {});
     expect(screen.toJSON()).toEqual(before);
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
@@ -171,15 +181,24 @@ describe('BuffButtonIcon', () => {
     expect(screen.getByTestId(`buff-${drawing}`)).toBeTruthy();
   });
 
-  it('draws its chosen look when selected', () => {
-    const fills = () =>
-      screen.UNSAFE_root.findAll((n) => typeof n.props.fill === 'string').map(
-        (n) => n.props.fill as string,
-      );
-    render(<BuffButtonIcon item={{ icon: '4' }} />);
-    const plain = fills();
-    screen.rerender(<BuffButtonIcon item={{ icon: '4' }} selected />);
-    expect(fills()).not.toEqual(plain);
-    expect(fills()).toContain('#7474FB');
-  });
+  // The disc behind the glyph and the glyph's own strokes and fills, as drawn.
+  const paint = () => {
+    const parts = screen.UNSAFE_root.findAll((n) => n.type === Circle || n.type === Path);
+    const disc = parts.find((n) => n.type === Circle && n.props.r === 20);
+    const inks = parts
+      .filter((n) => n !== disc)
+      .flatMap((n) => [n.props.fill, n.props.stroke] as unknown[])
+      .filter((c) => typeof c === 'string' && c !== 'none');
+    return { disc: disc?.props.fill as unknown, inks: [...new Set(inks)] };
+  };
+
+  it.each(['0', '1', '2', '3', '4', '5'])(
+    'with code "%s" draws purple on lavender, and white on purple when selected',
+    (icon) => {
+      render(<BuffButtonIcon item={{ icon }} />);
+      expect(paint()).toEqual({ disc: '#EEEBFF', inks: ['#7474FB'] });
+      screen.rerender(<BuffButtonIcon item={{ icon }} selected />);
+      expect(paint()).toEqual({ disc: '#7474FB', inks: ['#FFFFFF'] });
+    },
+  );
 });

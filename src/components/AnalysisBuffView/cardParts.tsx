@@ -19,7 +19,7 @@ export function CardDateLine({ textTime }: { textTime?: string }) {
   if (!textTime) return null;
   return (
     <Text style={styles.date}>
-      2025年3月20日 <Text style={styles.dateTa}>Ta说</Text>
+      2025年3月20日<Text style={styles.dateTa}>Ta说</Text>
     </Text>
   );
 }
