@@ -64,6 +64,23 @@ const waitingShown = () => screen.queryByTestId('waiting-layer') !== null;
 const sentTo = (suffix: string) => sent.filter((r) => r.url.split('?')[0]!.endsWith(suffix));
 const uploads = () => sent.filter((r) => r.url.includes('/api/chat/user/file/upload/'));
 
+/**
+ * Presses each named button, which must be there as a button, and shows that nothing followed:
+ * the same screen, the same stack, no request.
+ */
+function pressesChangeNothing(view: ReturnType<typeof openResult>, labels: string[]) {
+  const state = () => JSON.stringify(screen.toJSON());
+  const routes = () => JSON.stringify(view.navigation.getRootState());
+  const stackBefore = routes();
+  const requests = sent.length;
+  const before = state();
+  for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));
+  act(() => jest.advanceTimersByTime(500));
+  expect(state()).toBe(before);
+  expect(routes()).toBe(stackBefore);
+  expect(sent.slice(requests)).toEqual([]);
+}
+
 /** Every waiting text shown until `until` holds, in order. */
 async function waitingTexts(until: () => boolean): Promise<(number | string)[]> {
   const log = waitingTextLog();
@@ -126,7 +143,7 @@ describe('AnalysisResult, a new analysis', () => {
       ],
     });
     const images = shots(2);
-    newAnalysis(images);
+    const view = newAnalysis(images);
     await pumpUntil(() => screen.getByText('哈哈你真有意思'));
 
     expect(uploads().map((r) => formParts(r.body))).toEqual(
@@ -170,20 +187,15 @@ describe('AnalysisResult, a new analysis', () => {
     expect(screen.getAllByTestId('end-summary-row')).toHaveLength(3);
     expect(screen.getByText('想要更全面的分析？试试以下BUFF')).toBeOnTheScreen();
 
-    // The buttons without an action answer a press and change nothing.
-    const before = JSON.stringify(screen.toJSON());
-    for (const label of ['保存图片', '复盘提升我的话术', '解析他的潜台词', '更好的回复Ta']) {
-      fireEvent.press(screen.getAllByText(label).at(-1)!);
-    }
-    expect(JSON.stringify(screen.toJSON())).toBe(before);
+    // The buttons without an action are buttons that take a press, and it changes nothing.
+    pressesChangeNothing(view, ['保存图片', '复盘提升我的话术', '解析他的潜台词', '更好的回复Ta']);
 
     // The image tab shows the uploaded screenshots, and its button does nothing either.
     fireEvent.press(screen.getByText('上传的截图'));
     await pumpUntil(() => expect(screen.getAllByLabelText(/^截图\d+$/)).toHaveLength(2));
     const grid = JSON.stringify(screen.toJSON());
     for (const token of forms[0].session_files) expect(grid).toContain(token);
-    fireEvent.press(screen.getByText('重新选择BUFF'));
-    expect(JSON.stringify(screen.toJSON())).toBe(grid);
+    pressesChangeNothing(view, ['重新选择BUFF']);
   });
 
   it.each([
