@@ -8,6 +8,9 @@ import { appFonts } from './fonts';
 import faces from './webFontFaces.json';
 import { webFontRules } from './webFontRules';
 
+// Jest has no transform for the web slices; their files are not what these tests read.
+jest.mock('./webFontFiles', () => ({ webFontFiles: {} }));
+
 const { appCodePoints, root } = require('../../scripts/fonts/appTexts.js');
 const { codePointsOf } = require('../../scripts/fonts/cmap.js');
 
@@ -43,7 +46,24 @@ describe('app fonts', () => {
     const names = Object.keys(appFonts).sort();
     const display = [fontFamilyNew.DouyinSansBold, fontFamilyNew.AlibabaPuHuiTiHeavy];
     const expected = Platform.OS === 'ios' ? display : Object.values(fontFamilyNew);
-    expect(names).toEqual([...expected].sort());
+    // The kit's icon face too: its failure toast draws its cross with it.
+    expect(names).toEqual([...expected, 'antoutline'].sort());
+    expect(appFonts.antoutline).toBe(
+      require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
+    );
+  });
+
+  it('gives the web the kit icon face as a CSS face that nothing waits for', () => {
+    const { appFontSheet, appFonts: webLoaderFonts } = jest.requireActual('./fonts.web');
+    const icon = require('@ant-design/icons-react-native/fonts/antoutline.ttf');
+    const sheet: string = appFontSheet((asset: number) =>
+      asset === icon ? '/kit/antoutline.ttf' : '/fonts/slice.woff2',
+    );
+    const rule = sheet.split('\n').find((line) => line.includes('font-family:"antoutline"'));
+    expect(rule).toContain('src:url("/kit/antoutline.ttf") format("truetype")');
+    expect(rule).toContain('font-display:block');
+    // Declared only: the runtime loader that the first screen waits for gets nothing.
+    expect(webLoaderFonts).toEqual({});
   });
 
   it('gives the web every face in slices that together cover the app texts', () => {
