@@ -19,9 +19,13 @@ export default function AnalysisUpdateCamera() {
   const [uri, setUri] = useState<string | undefined>(undefined);
   const updateAvatar = useAvatarUpdate(params?.user);
 
-  // The live view needs the camera; the system asks the user once.
+  // The live view needs the camera. The system dialog is shown once per visit: after a refusal
+  // the answer still says it may ask again, and asking on every answer would reopen it at once.
+  const asked = useRef(false);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+    if (asked.current || !permission || permission.granted || !permission.canAskAgain) return;
+    asked.current = true;
+    void requestPermission();
   }, [permission, requestPermission]);
 
   const takePicture = async () => {
