@@ -1,16 +1,25 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { photoReadPermission } from '@/components/AvatarUploader/photoPermissions';
+import {
+  hasSelectedPhotosAccess,
+  photoReadPermission,
+} from '@/components/AvatarUploader/photoPermissions';
 import { error } from '@/services/log';
 
 /** What asking for the photos came to: go on, stop quietly, or stop and offer the settings. */
 export type PhotoAccess = 'allowed' | 'denied' | 'blocked';
 
+// Photos shared only in part count as allowed: the picker then shows the photos the user shared.
 async function askAndroid(): Promise<PhotoAccess> {
-  const permission = photoReadPermission(Number(Platform.Version));
+  const apiLevel = Number(Platform.Version);
+  const permission = photoReadPermission(apiLevel);
   if (await PermissionsAndroid.check(permission)) return 'allowed';
+  if (await hasSelectedPhotosAccess(apiLevel)) return 'allowed';
   const result = await PermissionsAndroid.request(permission);
+  if (result === PermissionsAndroid.RESULTS.GRANTED) return 'allowed';
+  // "Select photos" answers the album's permission as refused, for good as far as it goes.
+  if (await hasSelectedPhotosAccess(apiLevel)) return 'allowed';
   if (result === PermissionsAndroid.RESULTS.DENIED) return 'denied';
   if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
   return 'allowed';

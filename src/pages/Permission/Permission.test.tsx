@@ -137,3 +137,22 @@ onIOS('requestPermission on iOS', () => {
     expect(android).not.toHaveBeenCalled();
   });
 });
+
+onAndroid('requestPermission on Android 14 with selected photos', () => {
+  it.each([
+    ['never_ask_again', true, true],
+    ['denied', true, true],
+    ['denied', false, false],
+  ])('an answer of %s with selected photos shared %s is %s', async (result, selected, expected) => {
+    setApiLevel(34);
+    androidRequest().mockResolvedValue(result as never);
+    const check = jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockImplementation(
+        async (p) =>
+          p === PermissionsAndroid.PERMISSIONS.READ_MEDIA_VISUAL_USER_SELECTED && selected,
+      );
+    spies.push(check);
+    await expect(requestPermission()).resolves.toBe(expected);
+  });
+});

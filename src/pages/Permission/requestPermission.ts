@@ -1,7 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { photoReadPermission } from '@/components/AvatarUploader/photoPermissions';
+import {
+  hasSelectedPhotosAccess,
+  photoReadPermission,
+} from '@/components/AvatarUploader/photoPermissions';
 import { error } from '@/services/log';
 
 const rationale = {
@@ -12,13 +15,16 @@ const rationale = {
   buttonPositive: '确定',
 };
 
-/** Asks to read the photo album; true only when it is granted. */
+/** Asks to read the photo album; true only when it is granted, in whole or for selected photos. */
 export async function requestPermission(): Promise<boolean> {
   try {
     if (Platform.OS === 'android') {
-      const permission = photoReadPermission(Number(Platform.Version));
+      const apiLevel = Number(Platform.Version);
+      const permission = photoReadPermission(apiLevel);
       const answer = await PermissionsAndroid.request(permission, rationale);
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
+      return (
+        answer === PermissionsAndroid.RESULTS.GRANTED || (await hasSelectedPhotosAccess(apiLevel))
+      );
     }
     if (Platform.OS === 'ios') {
       const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
