@@ -24,6 +24,7 @@ import { ReplyCard } from './ReplyCard';
 import { StyleChips } from './StyleChips';
 import { TargetChooser } from './TargetChooser';
 import { TryInputBox } from './TryInputBox';
+import { returnKeyEndsEditing } from './returnKey';
 import {
   MAX_INPUT,
   buildPolishForm,
@@ -35,12 +36,18 @@ import {
   type TargetView,
 } from './speakTargets';
 import type { SpeakStyle, speakTarget } from './types';
+import { useBodyKeyboard } from './useBodyKeyboard';
 import { useRewrite } from './useRewrite';
 
 const assistSpeakBg = require('./assistSpeakBg.png');
 
 const WAIT_TEXT = '请耐心等待例句生成';
 const PLACEHOLDER = '输入你想说的话, 帮你生成高情商话术~';
+const CARD_PADDING = 16;
+const SUBMIT_BOTTOM = 50;
+const SUBMIT_HEIGHT = 52;
+// The body's last content clears the floating button when scrolled to the end.
+const END_SPACE = SUBMIT_BOTTOM + SUBMIT_HEIGHT + 16;
 
 function showWaitToast(): void {
   showToast(WAIT_TEXT, 1);
@@ -59,10 +66,13 @@ export default function AssistSpeak() {
   const [resultShown, setResultShown] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const rewrite = useRewrite();
+  const bodyKeyboard = useBodyKeyboard();
 
   const inputRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
-  const inputCardHeight = useRef(0);
+  const cardHeight = useRef(0);
+  const editorHeight = useRef(0);
+  const boxOpenNow = useRef(false);
 
   const current = view.target;
 
@@ -78,7 +88,15 @@ export default function AssistSpeak() {
   }, [navigation, current]);
 
   // The try-input box follows the input's focus.
-  const toggleTryInputBoxHeight = useCallback((open: boolean) => setBoxOpen(open), []);
+  const toggleTryInputBoxHeight = useCallback((open: boolean) => {
+    boxOpenNow.current = open;
+    setBoxOpen(open);
+  }, []);
+
+  // The input card's height once the try-input box has settled. A press that took the focus
+  // from the input has started the box closing, and the card's laid-out height still holds it.
+  const inputCardHeight = () =>
+    boxOpenNow.current ? cardHeight.current : editorHeight.current + CARD_PADDING * 2;
 
   useEffect(() => {
     const sub = Keyboard.addListener('keyboardDidHide', () => {
@@ -118,7 +136,7 @@ export default function AssistSpeak() {
     setResultShown(true);
     // Once the result section is laid out, bring the style section to the top.
     requestAnimationFrame(() =>
-      scrollRef.current?.scrollTo({ y: inputCardHeight.current + 14, animated: true }),
+      scrollRef.current?.scrollTo({ y: inputCardHeight() + 14, animated: true }),
     );
     void rewrite.start(buildPolishForm(inputText, current, view.selectedStyle));
   };
@@ -142,7 +160,12 @@ export default function AssistSpeak() {
   const canPress = !empty && !rewrite.generating;
 
   return (
-    <ImageBackground source={assistSpeakBg} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={assistSpeakBg}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.background}
+    >
       <View style={[styles.header, { marginTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
@@ -161,50 +184,54 @@ export default function AssistSpeak() {
         ref={scrollRef}
         testID="assistSpeakBody"
         showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="always"
-        keyboardDismissMode="on-drag"
+        {...bodyKeyboard}
         contentContainerStyle={styles.body}
       >
         <View
           style={styles.inputCard}
           onLayout={(e: LayoutChangeEvent) => {
-            inputCardHeight.current = e.nativeEvent.layout.height;
+            cardHeight.current = e.nativeEvent.layout.height;
           }}
         >
-          <Pressable accessibilityRole="button" onPress={openChooser} style={styles.chooser}>
-            <IconFont name="iconUser" size={16} color="#1C1D1F" />
-            <Text style={styles.chooserText}>{`发${current?.text ?? ''}`}</Text>
-            <IconFont name="iconRight" size={14} color="#1C1D1F" />
-          </Pressable>
-          <TextInput
-            ref={inputRef}
-            style={styles.input}
-            multiline
-            value={inputText}
-            onChangeText={onChangeText}
-            maxLength={MAX_INPUT}
-            placeholder={PLACEHOLDER}
-            placeholderTextColor="#8390A8"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onFocus={() => toggleTryInputBoxHeight(true)}
-            onBlur={() => toggleTryInputBoxHeight(false)}
-          />
-          <View style={styles.inputFooter}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: empty }}
-              onPress={() => onChangeText('')}
-              style={({ pressed }) => [
-                styles.clear,
-                empty && styles.clearInactive,
-                pressed && !empty && styles.pressed,
-              ]}
-            >
-              <IconFont name="iconDelete" size={14} color={empty ? '#BCC5D6' : '#58647A'} />
-              <Text style={[styles.clearText, empty && styles.inactiveText]}>清空</Text>
+          <View
+            onLayout={(e: LayoutChangeEvent) => {
+              editorHeight.current = e.nativeEvent.layout.height;
+            }}
+          >
+            <Pressable accessibilityRole="button" onPress={openChooser} style={styles.chooser}>
+              <IconFont name="iconUser" size={16} color="#1C1D1F" />
+              <Text style={styles.chooserText}>{`发${current?.text ?? ''}`}</Text>
+              <IconFont name="iconRight" size={14} color="#1C1D1F" />
             </Pressable>
-            <Text style={styles.counter}>{`${inputText.length}/${MAX_INPUT}`}</Text>
+            <TextInput
+              ref={inputRef}
+              style={styles.input}
+              multiline
+              value={inputText}
+              onChangeText={onChangeText}
+              maxLength={MAX_INPUT}
+              placeholder={PLACEHOLDER}
+              placeholderTextColor="#8390A8"
+              {...returnKeyEndsEditing}
+              onFocus={() => toggleTryInputBoxHeight(true)}
+              onBlur={() => toggleTryInputBoxHeight(false)}
+            />
+            <View style={styles.inputFooter}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: empty }}
+                onPress={() => onChangeText('')}
+                style={({ pressed }) => [
+                  styles.clear,
+                  empty && styles.clearInactive,
+                  pressed && !empty && styles.pressed,
+                ]}
+              >
+                <IconFont name="iconDelete" size={14} color={empty ? '#BCC5D6' : '#58647A'} />
+                <Text style={[styles.clearText, empty && styles.inactiveText]}>清空</Text>
+              </Pressable>
+              <Text style={styles.counter}>{`${inputText.length}/${MAX_INPUT}`}</Text>
+            </View>
           </View>
           <TryInputBox
             open={boxOpen}
@@ -283,6 +310,8 @@ export default function AssistSpeak() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F4F7' },
+  // The picture's own width would leave a strip on a wider screen: it spans the page.
+  background: { width: '100%', height: '100%' },
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerSide: { width: 40 },
   title: {
@@ -293,7 +322,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy,
   },
   body: { paddingHorizontal: 16, paddingTop: 8 },
-  inputCard: { backgroundColor: '#fff', borderRadius: 20, padding: 16 },
+  inputCard: { backgroundColor: '#fff', borderRadius: 20, padding: CARD_PADDING },
   chooser: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
   chooserText: { fontSize: 15, color: '#1C1D1F', fontFamily: fontFamilyNew['PingFangSC-Semibold'] },
   input: {
@@ -334,13 +363,13 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 16, color: '#1C1D1F', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
   sectionAction: { fontSize: 13, color: '#58647A' },
   reload: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  endSpace: { height: 90 },
+  endSpace: { height: END_SPACE },
   submit: {
     position: 'absolute',
-    bottom: 50,
+    bottom: SUBMIT_BOTTOM,
     minWidth: 240,
     maxWidth: 303,
-    height: 52,
+    height: SUBMIT_HEIGHT,
     borderRadius: 26,
     backgroundColor: '#1C1D1F',
     flexDirection: 'row',

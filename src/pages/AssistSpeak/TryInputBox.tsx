@@ -3,6 +3,7 @@ import Animated from 'react-native-reanimated';
 
 import { IconFont } from '@/components/IconFont';
 
+import { keepInputFocus } from './keepInputFocus';
 import { useMeasuredReveal } from './useMeasuredReveal';
 
 export interface TryInputBoxProps {
@@ -15,8 +16,13 @@ export interface TryInputBoxProps {
 export function TryInputBox({ open, page, onReload, onPick }: TryInputBoxProps) {
   const { contentRef, clipStyle, onContentLayout } = useMeasuredReveal(open, page);
   return (
-    <Animated.View style={[styles.clip, open && styles.openMargin, clipStyle]}>
-      <Animated.View ref={contentRef} style={styles.box} onLayout={onContentLayout}>
+    <Animated.View testID="tryInputBox" style={[styles.clip, open && styles.openMargin, clipStyle]}>
+      <Animated.View
+        ref={contentRef}
+        style={styles.box}
+        onLayout={onContentLayout}
+        {...keepInputFocus}
+      >
         {open ? (
           <>
             <View style={styles.header}>
@@ -51,7 +57,14 @@ export function TryInputBox({ open, page, onReload, onPick }: TryInputBoxProps) 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   openMargin: { marginTop: 10 },
-  box: { minHeight: 85, backgroundColor: '#F5F6FA', borderRadius: 12, paddingHorizontal: 12 },
+  // The box's measured height is what it opens to: the header and every chip of the page.
+  box: {
+    minHeight: 85,
+    backgroundColor: '#F5F6FA',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
   header: {
     height: 36,
     flexDirection: 'row',
@@ -59,12 +72,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { fontSize: 13, color: '#58647A' },
-  // Laid over the box: the chips never make it taller.
+  // 40 below the box's top, under the 36 of the header.
   chips: {
-    position: 'absolute',
-    top: 40,
-    left: 12,
-    right: 12,
+    marginTop: 4,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 8,
