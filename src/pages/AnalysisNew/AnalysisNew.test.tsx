@@ -143,6 +143,45 @@ function holdFirstAvatarReply() {
   };
 }
 
+/**
+ * Watches the random-avatar replies on their way back to the app: how many have arrived, and
+ * one that can be held back, as a slow network would.
+ */
+function watchAvatars() {
+  const deviceFetch = globalThis.fetch;
+  let arrived = 0;
+  let holdNext = false;
+  let holding = false;
+  let open: () => void = () => undefined;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const reply = await deviceFetch(input, init);
+    if (!String(input).includes('/api/random/file/')) return reply;
+    if (holdNext) {
+      holdNext = false;
+      holding = true;
+      await new Promise<void>((resolve) => (open = resolve));
+      holding = false;
+    }
+    arrived += 1;
+    return reply;
+  });
+  return {
+    holdNext: () => {
+      holdNext = true;
+    },
+    waiting: () => holding,
+    /** Waits until `count` replies have arrived, and the app has read the last. */
+    answered: async (count: number) => {
+      await eventually(() => expect(arrived).toBeGreaterThanOrEqual(count));
+      await realWait(100);
+    },
+    release: async () => {
+      open();
+      await realWait(100);
+    },
+  };
+}
+
 describe('AnalysisNew: a new partner', () => {
   it('goes through three steps to the result screen with the partner it created', async () => {
     const view = await openWizard();
@@ -266,6 +305,56 @@ describe('AnalysisNew: a new partner', () => {
     await eventually(() => expect(topRoute(view).name).toBe('analysisResult'));
     const created = (await server().requests('/api/chat/user')).at(-1);
     expect(created?.body).toMatchObject({ user_name: '新名字', user_sex: 'male' });
+  });
+
+  /** Gender, nickname and relation entered, each change's avatar answered. */
+  async function stepOneEntered(avatars: ReturnType<typeof watchAvatars>) {
+    fireEvent.press(screen.getByText('男'));
+    typeNickname('小明');
+    pickFirst('选择和Ta的关系');
+    await avatars.answered(3);
+  }
+
+  it.each([
+    ['a nickname typed on', () => typeNickname('小明明'), '小明明'],
+    ['a relation chosen again', () => pickFirst('暧昧对象'), '小明'],
+  ])(
+    'moves on when "下一步" is overtaken by %s, once the newest avatar answers',
+    async (_what, change, nickname) => {
+      const view = await openWizard();
+      const avatars = watchAvatars();
+      await stepOneEntered(avatars);
+      avatars.holdNext();
+      next('analysis-step-info');
+      await eventually(() => expect(avatars.waiting()).toBe(true));
+      change();
+      await avatars.answered(4);
+      await eventually(() => expect(shownStep()).toBe('analysis-step-buff'));
+      // The press's own reply, arriving last, neither moves nor writes anything.
+      await avatars.release();
+      expect(shownStep()).toBe('analysis-step-buff');
+      await chooseBuff();
+      await pickScreenshots([shots[0]!]);
+      next('analysis-step-screenshots');
+      await eventually(() => expect(topRoute(view).name).toBe('analysisResult'));
+      const created = (await server().requests('/api/chat/user')).at(-1);
+      expect(created?.body).toMatchObject({ user_name: nickname, user_sex: 'male' });
+    },
+  );
+
+  it('stays on step one when the nickname is cleared before "下一步" is answered', async () => {
+    await openWizard();
+    const avatars = watchAvatars();
+    await stepOneEntered(avatars);
+    avatars.holdNext();
+    next('analysis-step-info');
+    await eventually(() => expect(avatars.waiting()).toBe(true));
+    fireEvent.press(screen.getByTestId('partner-nickname-clear'));
+    await avatars.answered(4);
+    await avatars.release();
+    expect(shownStep()).toBe('analysis-step-info');
+    next('analysis-step-info');
+    expect(toasts.texts().at(-1)).toBe('请填写Ta的昵称');
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { AnalysisTabOne, type PartnerInfo } from './AnalysisTabOne';
 import { AnalysisTabThree } from './AnalysisTabThree';
 import { AnalysisTabTwo } from './AnalysisTabTwo';
 import { StepIndicator } from './StepIndicator';
+import { stepOneProblem } from './stepOneCheck';
 import type { AnalysisNewParams, ChatBuff, PickedImage } from './types';
 import { avatarGender, isNewUser, leaveDecision, stepsFor, type WizardStep } from './wizardSteps';
 
@@ -37,6 +38,7 @@ export default function AnalysisNew({ navigation, route }: Props) {
   const listRef = useRef<FlatList<WizardStep>>(null);
   const isMounted = useAlive();
   const avatarRequest = useRef(0);
+  const pendingMove = useRef(false);
   const creating = useRef(false);
   const stopIntercepting = useRef<(() => void) | undefined>(undefined);
 
@@ -66,17 +68,24 @@ export default function AnalysisNew({ navigation, route }: Props) {
       // Every change asks for an avatar; only the newest change's reply may write the
       // partner, so a late answer to an older change never brings its older entries back.
       const mine = ++avatarRequest.current;
+      // A "下一步" whose reply is overtaken by a later change still moves on: with the newest
+      // reply, as long as the newest entries still pass.
+      if (advance) pendingMove.current = true;
       let token: string | undefined;
       try {
         const reply = await UploadImgApi.getRandomAvatar(avatarGender(info.user_sex));
         token = typeof reply?.token === 'string' && reply.token !== '' ? reply.token : undefined;
       } catch (e) {
         logFailure(e);
+        // The newest request failed: nothing moves, and a new press tries again.
+        if (mine === avatarRequest.current) pendingMove.current = false;
         return;
       }
       if (!isMounted() || mine !== avatarRequest.current) return;
       infoRef.current = { ...info, user_avatar: token ?? infoRef.current.user_avatar };
-      if (advance) scrollToIndex(steps.indexOf('buff'));
+      if (!pendingMove.current) return;
+      pendingMove.current = false;
+      if (stepOneProblem(info) === null) scrollToIndex(steps.indexOf('buff'));
     },
     [isMounted, scrollToIndex, steps],
   );
