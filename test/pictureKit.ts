@@ -57,6 +57,8 @@ function timesOf(dir: string): Map<string, number | undefined> {
 }
 
 const pathOf = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
+// A listing spells each entry's address as Android does: every segment percent-encoded.
+const addressOf = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 export function fileSystemStandIn() {
   class File {
@@ -90,7 +92,9 @@ export function fileSystemStandIn() {
       device.listings.set(path, (device.listings.get(path) ?? 0) + 1);
       if (device.unreadable.has(path)) throw new Error('permission denied');
       return (device.folders.get(path) ?? []).map((f) =>
-        f.folder ? new Directory(`file://${path}/${f.name}`) : new File(`file://${path}/${f.name}`),
+        f.folder
+          ? new Directory(addressOf(`${path}/${f.name}`))
+          : new File(addressOf(`${path}/${f.name}`)),
       );
     }
   }

@@ -60,4 +60,19 @@ describe('scanFolders', () => {
     expect(list.map((p) => p.uri)).toEqual(['file:///shots/s.png']);
     expect(warn).toHaveBeenCalledWith('读取目录', '/locked', '失败:', expect.any(Error));
   });
+
+  // What Android's file system accepts in a path of an address: java.net.URI's path characters.
+  const URI_PATH = /^[A-Za-z0-9\-_.!~*'()%/:@&=+$,;]*$/;
+
+  it.each(['聊天 #3.png', '100%.jpg', '50%25.png', 'a[1].png', 'x|y.jpeg', '?.png'])(
+    'gives %s an address that reads back as its own path',
+    async (name) => {
+      const [picked] = await scanFolders(['/s'], reader({ '/s': [file('/s', name, 1)] }));
+      const address = new URL(picked!.uri);
+      expect([address.protocol, address.search, address.hash]).toEqual(['file:', '', '']);
+      expect(decodeURIComponent(address.pathname)).toBe(`/s/${name}`);
+      expect(address.pathname).toMatch(URI_PATH);
+      expect(picked!.filename).toBe(name);
+    },
+  );
 });

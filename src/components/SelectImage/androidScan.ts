@@ -1,5 +1,6 @@
 import { warn } from '@/services/log';
 
+import { fileUri } from './pickedImage';
 import type { PickedImage } from './types';
 
 /** One regular file or folder of a picture folder. */
@@ -40,7 +41,7 @@ export function compareEntries(a: FolderEntry, b: FolderEntry): number {
 export function toPicked(entry: FolderEntry): PickedImage {
   const time = entry.modificationTime ?? 0;
   return {
-    uri: `file://${entry.path}`,
+    uri: fileUri(entry.path),
     filename: entry.name || 'unknown',
     timestamp: new Date(time),
     sortKey: time,

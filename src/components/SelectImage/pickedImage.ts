@@ -4,6 +4,15 @@ import type { PickedImage } from './types';
 
 const FALLBACK_EXTENSION = '.jpg';
 
+/**
+ * The file address of an absolute path, each segment percent-encoded: read raw, a "#" would
+ * start a fragment, a "%" an escape, and Android's file system refuses "[", "]" and "|" in an
+ * address, so such a file could be neither shown nor uploaded.
+ */
+export function fileUri(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 /** The last path segment of a URI, without query or fragment, percent-decoded where it can be. */
 function lastSegment(uri: string): string {
   const path = uri.split(/[?#]/)[0] ?? '';

@@ -3,7 +3,10 @@
  * result screen uploads it under `fileName`. Other fields a source supplies ride along.
  */
 export interface PickedImage {
-  /** "file://" + absolute path on Android; the source's URI on iOS. The picture's identity. */
+  /**
+   * On Android "file://" + the absolute path, each segment percent-encoded; the source's URI on
+   * iOS. The picture's identity.
+   */
   uri: string;
   /** the file's name; always set, so an upload is never named "undefined" */
   filename: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { initConfig } from '@/services/config';
 import AnalysisResult from '@/pages/AnalysisResult';
@@ -67,22 +67,61 @@ const numberOf = (uri: string) =>
   screen.getByTestId(`picture-${uri}`).findAll((n) => typeof n.props.children === 'number')[0]
     ?.props.children as number | undefined;
 
-/** Opens the picker from step three and shows its "全部" tab. */
-async function openAllPhotos(first: string) {
+/** The wizard of an existing partner at step three, over home. */
+async function openStepThree() {
+  const user_token = await createPartner(partnerFields);
+  const view = renderStack({ analysisNew: AnalysisNew, analysisResult: AnalysisResult }, 'home');
+  await eventually(() => expect(view.stack()).toEqual(['home']));
+  act(() =>
+    view.navigation.navigate('analysisNew', {
+      newUser: false,
+      user: { ...partnerFields, user_token },
+    } as never),
+  );
+  await eventually(() => screen.getByText('解析他的潜台词'));
+  fireEvent.press(screen.getByText('解析他的潜台词'));
+  fireEvent.press(screen.getByTestId('analysis-step-buff-next'));
+  await eventually(() => screen.getByTestId('analysis-step-screenshots'));
+  return { view, user_token };
+}
+
+/** Opens the picker from step three, on its "全部" tab when asked, and waits for its grid. */
+async function openPicker(tab?: '全部') {
   fireEvent.press(
     screen.queryByTestId('screenshots-empty-tile') ?? screen.getByTestId('screenshots-add-tile'),
   );
   await eventually(() => screen.getByText('全部'));
-  fireEvent.press(screen.getByText('全部'));
+  if (tab) fireEvent.press(screen.getByText(tab));
+  await eventually(() => screen.getByTestId('select-image-grid'));
+}
+
+/** Shows the "全部" tab with the photo `first` in its grid. */
+async function openAllPhotos(first: string) {
+  await openPicker('全部');
   await eventually(() => screen.getByTestId(`picture-${first}`));
 }
 
+/** The addresses of the grid's pictures, in the grid's order. */
+const gridUris = () =>
+  screen.getAllByTestId(/^picture-/).map((cell) => String(cell.props.testID).slice(8));
+
 /** "完成", and the popup gone once the picker has handed its list over. */
-async function handOver() {
-  fireEvent.press(screen.getByText('完成(2/10)'));
+async function handOver(count = 2) {
+  fireEvent.press(screen.getByText(`完成(${count}/10)`));
   await act(async () => undefined);
   settle(500);
   expect(screen.queryByTestId('select-image-done')).toBeNull();
+}
+
+/** "下一步", and the bytes the service kept for the analysis once all have come in. */
+async function uploaded(view: Awaited<ReturnType<typeof openStepThree>>, count: number) {
+  fireEvent.press(screen.getByTestId('analysis-step-screenshots-next'));
+  await eventually(() => expect(topRoute(view.view).name).toBe('analysisResult'));
+  await eventually(async () =>
+    expect(await storedScreenshots(view.user_token)).toHaveLength(count),
+  );
+  expect(toasts.texts()).not.toContain('上传图片失败，请稍后重试');
+  return storedScreenshots(view.user_token);
 }
 
 /** The bytes the service keeps for each screenshot of the partner's analysis, in upload order. */
@@ -105,19 +144,7 @@ async function storedScreenshots(userToken: string): Promise<Buffer[]> {
   it('uploads the bytes of each picked photo, in the order picked, also after a second look', async () => {
     const photos = [libraryPhoto(1, 'boy.jpg'), libraryPhoto(2, 'female.jpg')];
     device.photos = photos;
-    const user_token = await createPartner(partnerFields);
-    const view = renderStack({ analysisNew: AnalysisNew, analysisResult: AnalysisResult }, 'home');
-    await eventually(() => expect(view.stack()).toEqual(['home']));
-    act(() =>
-      view.navigation.navigate('analysisNew', {
-        newUser: false,
-        user: { ...partnerFields, user_token },
-      } as never),
-    );
-    await eventually(() => screen.getByText('解析他的潜台词'));
-    fireEvent.press(screen.getByText('解析他的潜台词'));
-    fireEvent.press(screen.getByTestId('analysis-step-buff-next'));
-    await eventually(() => screen.getByTestId('analysis-step-screenshots'));
+    const wizard = await openStepThree();
 
     await openAllPhotos(photos[1]!.uri);
     fireEvent.press(cellButton(photos[1]!.uri));
@@ -130,12 +157,38 @@ async function storedScreenshots(userToken: string): Promise<Buffer[]> {
     expect([numberOf(photos[1]!.uri), numberOf(photos[0]!.uri)]).toEqual([1, 2]);
     await handOver();
 
-    fireEvent.press(screen.getByTestId('analysis-step-screenshots-next'));
-    await eventually(() => expect(topRoute(view).name).toBe('analysisResult'));
-    await eventually(async () => expect(await storedScreenshots(user_token)).toHaveLength(2));
+    const stored = await uploaded(wizard, 2);
     const expected = ['female.jpg', 'boy.jpg'].map((f) => readFileSync(join(IMAGES, f)));
-    const stored = await storedScreenshots(user_token);
     expect(stored.map((bytes, i) => bytes.equals(expected[i]!))).toEqual([true, true]);
-    expect(toasts.texts()).not.toContain('上传图片失败，请稍后重试');
+  });
+});
+
+(Platform.OS === 'android' ? describe : describe.skip)('AnalysisNew: screenshot files', () => {
+  const SHOTS = '/storage/emulated/0/DCIM/Screenshots';
+
+  beforeEach(() => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+  });
+
+  it('uploads the bytes of files whose names an address must escape', async () => {
+    // Put in this order, so the newest, listed first, is the last one.
+    const files = [
+      ['聊天 #1.jpg', 'boy.jpg'],
+      ['100%.jpg', 'female.jpg'],
+      ['[2]|b.jpg', 'logo.jpg'],
+    ] as const;
+    for (const [name, source] of files) copyToDevice(join(IMAGES, source), `${SHOTS}/${name}`);
+    const wizard = await openStepThree();
+
+    await openPicker();
+    await eventually(() => expect(gridUris()).toHaveLength(3));
+    for (const uri of gridUris()) fireEvent.press(cellButton(uri));
+    await handOver(3);
+
+    const stored = await uploaded(wizard, 3);
+    const expected = ['logo.jpg', 'female.jpg', 'boy.jpg'].map((f) =>
+      readFileSync(join(IMAGES, f)),
+    );
+    expect(stored.map((bytes, i) => bytes.equals(expected[i]!))).toEqual([true, true, true]);
   });
 });
