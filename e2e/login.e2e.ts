@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { smsCodeFor, typeIntoField } from './helpers';
+import { enterPhoneAndCode, expectHome, openAccountSecurity } from './accountSteps';
+import { completeProfile, seedDevice, signIn, smsCodeFor, typeIntoField } from './helpers';
 
 // A phone's browser: fields are reached by a tap as well as by a click.
 test.use({ hasTouch: true });
@@ -36,3 +37,57 @@ test('a newcomer consents, passes the guide and signs in by SMS code; a reload s
   await expect(page.getByText('请完善你的资料')).toBeVisible();
   await expect(page.getByText('验证码登录')).toHaveCount(0);
 });
+
+test('the clear icons of the phone forms empty their field at a click or a tap and keep the focus there', async ({
+  page,
+}) => {
+  // An account that already has a profile, so signing in leads to the tabs.
+  const phone = '13900000828';
+  await completeProfile(await signIn(phone));
+  await seedDevice(page, { keys: { hasEnsureAgreement: 'true', loadPageReaded: 'true' } });
+  await page.goto('/');
+  await expect(page.getByText('验证码登录')).toBeVisible({ timeout: 20_000 });
+
+  await expectClearKeepsFocus(page, 'phone', '输入手机号', '139', 'click');
+  // The field was never left, so it tells nothing yet.
+  await expect(page.getByText('手机号码格式错误')).toHaveCount(0);
+  await expect(page.getByText('请输入登录手机号')).toHaveCount(0);
+  await expectClearKeepsFocus(page, 'code', '请输入验证码', '12', 'tap');
+
+  await enterPhoneAndCode(page, phone);
+  await page.getByTestId('login-submit').click();
+  await expectHome(page);
+
+  await openAccountSecurity(page);
+  await page.getByText('+86 139****0828').click();
+  await page.getByText('更换', { exact: true }).click();
+  await expect(page.getByText('更换手机号')).toBeVisible();
+  await expect(page.getByPlaceholder('输入手机号').last()).toBeFocused();
+  await expectClearKeepsFocus(page, 'phone', '输入手机号', '1380', 'tap');
+  await expectClearKeepsFocus(page, 'code', '请输入验证码', '9', 'click');
+});
+
+/**
+ * Types `text` into the field, presses its "×" by `press`, and checks that the field is empty,
+ * has kept the focus and takes the next keys.
+ */
+async function expectClearKeepsFocus(
+  page: Page,
+  name: 'phone' | 'code',
+  placeholder: string,
+  text: string,
+  press: 'click' | 'tap',
+) {
+  const field = page.getByPlaceholder(placeholder).last();
+  await typeIntoField(page, field, text, { tap: press === 'tap' });
+  const clear = page.getByTestId(`clear-${name}`).last();
+  if (press === 'tap') await clear.tap();
+  else await clear.click();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await expect(clear).toHaveCount(0);
+  await page.keyboard.type('5');
+  await expect(field).toHaveValue('5');
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
+}

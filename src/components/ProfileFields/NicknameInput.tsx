@@ -1,10 +1,13 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type Insets } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type Insets } from 'react-native';
 
-import { IconFont } from '@/components/IconFont';
+import { ClearIcon } from '@/components/FormKit/ClearIcon';
 import { fontFamilyNew } from '@/theme';
 
-/** The nickname limit, in the units the text input and its counter count (UTF-16 code units). */
+/**
+ * The nickname limit of typing, in the units the text input and its counter count (UTF-16 code
+ * units). A longer text given by the form is kept whole; typing never lengthens it.
+ */
 export const NICKNAME_MAX = 12;
 
 export interface NicknameInputProps {
@@ -37,33 +40,46 @@ export function NicknameInput({
   clearTestID = 'nickname-clear',
 }: NicknameInputProps) {
   const [focused, setFocused] = useState(false);
-  const showClear = value !== '' && (focused || !clearOnlyWhileFocused);
+  const inputRef = useRef<TextInput>(null);
+  // Whether the field had the focus when a press on the clear icon began.
+  const focusedAtPress = useRef(false);
   return (
     <View style={[styles.box, { backgroundColor: background }]}>
       <TextInput
+        ref={inputRef}
         testID={testID}
         style={styles.input}
         value={value}
         placeholder={placeholder}
         placeholderTextColor="#8390A8"
         returnKeyType="done"
-        maxLength={NICKNAME_MAX}
-        onChangeText={onChangeText}
+        // A text longer than the limit (one taken from WeChat) shows whole and takes no more.
+        maxLength={Math.max(NICKNAME_MAX, value.length)}
+        onChangeText={(text) => {
+          if (value.length > NICKNAME_MAX && text.length > value.length) return;
+          onChangeText(text);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {showClear ? (
-        <TouchableOpacity
-          testID={clearTestID}
-          accessibilityRole="button"
-          accessibilityLabel={clearLabel}
-          hitSlop={clearHitSlop}
-          style={styles.clear}
-          onPress={onClear}
-        >
-          <IconFont name="iconClear" size={16} color="#BCC5D6" />
-        </TouchableOpacity>
-      ) : null}
+      <ClearIcon
+        shown={focused || !clearOnlyWhileFocused}
+        hasText={value !== ''}
+        onPressIn={() => {
+          focusedAtPress.current = focused;
+        }}
+        // A field being typed in stays so: a press on the icon never sends the user away.
+        onClear={() => {
+          onClear();
+          if (focusedAtPress.current) inputRef.current?.focus();
+        }}
+        color="#BCC5D6"
+        activeOpacity={0.2}
+        hitSlop={clearHitSlop}
+        style={styles.clear}
+        accessibilityLabel={clearLabel}
+        testID={clearTestID}
+      />
       <Text style={styles.counter}>{`${value.length}/${NICKNAME_MAX}`}</Text>
     </View>
   );

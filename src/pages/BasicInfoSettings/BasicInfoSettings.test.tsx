@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import type { userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
@@ -10,6 +10,7 @@ import { loginActionKeys, store } from '@/store';
 import { commonToastStyles } from '@/theme';
 
 import { withDevServer } from '../../../test/integration';
+import { goOffline } from '../../../test/offline';
 import { signIn } from '../../../test/signIn';
 import { eventually, renderStack } from '../../../test/stack';
 import BasicInfoSettings from '.';
@@ -33,6 +34,7 @@ let signedIn: userInfo;
 let token: string;
 
 const PROFILE = '/api/account/profile';
+const SAVE_FAILED = '保存失败，请稍后重试';
 const profilePosts = () => profileSaves(server(), token);
 
 beforeEach(async () => {
@@ -64,7 +66,7 @@ async function fill(count: number, nickname = '小明') {
 }
 
 describe('BasicInfoSettings: first values', () => {
-  it('takes the WeChat avatar and nickname, the nickname cut to 12; "保存" stays inert until a change', async () => {
+  it('takes the WeChat avatar and the whole nickname, even past 12; "保存" stays inert until a change', async () => {
     store.dispatch({
       type: loginActionKeys.USER_INFO,
       userInfo: {
@@ -81,8 +83,8 @@ describe('BasicInfoSettings: first values', () => {
     await eventually(() => expect(screen.getByText('请完善你的资料')).toBeOnTheScreen());
 
     const input = screen.getByTestId('nickname-input');
-    expect(input.props.value).toBe('一二三四五六七八九十壹贰');
-    expect(screen.getByText('12/12')).toBeOnTheScreen();
+    expect(input.props.value).toBe('一二三四五六七八九十壹贰叁肆');
+    expect(screen.getByText('14/12')).toBeOnTheScreen();
     expect([screen.getByTestId('avatar-picture').props.source].flat()[0].uri).toBe(
       `${server().url}/api/oss/wx-avatar-token`,
     );
@@ -124,6 +126,79 @@ describe('BasicInfoSettings: first values', () => {
       (label) => StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).flex,
     );
     expect(flex).toEqual([1, 1, 2]);
+  });
+});
+
+describe('BasicInfoSettings: the nickname field', () => {
+  const LONG = '一二三四五六七八九十壹贰叁肆';
+
+  function withWechatName(nickname: string) {
+    store.dispatch({
+      type: loginActionKeys.USER_INFO,
+      userInfo: { ...signedIn, account_auths: [{ type: 'Weixin', nickname, avatar: 'wx-a' }] },
+    });
+  }
+
+  it('a WeChat nickname past the limit takes no more typing, only deleting, until it is under 12', async () => {
+    withWechatName(LONG);
+    open();
+    await eventually(() => expect(screen.getByText('请完善你的资料')).toBeOnTheScreen());
+    const input = () => screen.getByTestId('nickname-input');
+    // The field's own limit is the text's length, so nothing can be added to it.
+    expect(input().props.maxLength).toBe(14);
+
+    typeNickname(`${LONG}伍`);
+    expect(input().props.value).toBe(LONG);
+    expect(screen.getByText('14/12')).toBeOnTheScreen();
+    // A refused key is no change of the profile.
+    expect(saveEnabled()).toBe(false);
+
+    typeNickname(LONG.slice(0, 13));
+    expect(screen.getByText('13/12')).toBeOnTheScreen();
+    expect(input().props.maxLength).toBe(13);
+    expect(saveEnabled()).toBe(true);
+    typeNickname(`${LONG.slice(0, 13)}伍`);
+    expect(input().props.value).toBe(LONG.slice(0, 13));
+
+    typeNickname(LONG.slice(0, 11));
+    expect(input().props.maxLength).toBe(12);
+    typeNickname(`${LONG.slice(0, 11)}伍`);
+    expect(input().props.value).toBe(`${LONG.slice(0, 11)}伍`);
+    expect(screen.getByText('12/12')).toBeOnTheScreen();
+  });
+
+  it('sends a long WeChat nickname whole, trimmed', async () => {
+    withWechatName(`  ${LONG} `);
+    open();
+    await eventually(() => expect(screen.getByText('请完善你的资料')).toBeOnTheScreen());
+    expect(screen.getByText('17/12')).toBeOnTheScreen();
+    await fill(1);
+    for (const step of ['请选择你的年龄', '请选择你的行业', '请选择你的MBTI']) pickFirst(step);
+
+    pressSave();
+    await eventually(async () => expect(await profilePosts()).toHaveLength(1));
+    expect((await profilePosts())[0]).toEqual(expect.objectContaining({ account_name: LONG }));
+  });
+
+  it('a press on the clear icon that outlasts the focus still empties the field, gives the focus back and marks no change', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+    focus.mockClear();
+    withWechatName('小明');
+    open();
+    await eventually(() => expect(screen.getByText('请完善你的资料')).toBeOnTheScreen());
+    const input = screen.getByTestId('nickname-input');
+    fireEvent(input, 'focus');
+
+    // Where the touch-down moves the focus away, the field blurs before the press completes.
+    fireEvent(screen.getByTestId('nickname-clear'), 'pressIn');
+    fireEvent(input, 'blur');
+    fireEvent.press(screen.getByTestId('nickname-clear'));
+    expect(screen.getByTestId('nickname-input').props.value).toBe('');
+    expect(screen.getByText('0/12')).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('nickname-clear')).toBeNull();
+    expect(saveEnabled()).toBe(false);
+    focus.mockRestore();
   });
 });
 
@@ -248,8 +323,9 @@ describe('BasicInfoSettings: saving', () => {
 
   it.each([
     ['not_login', ['请先登录']],
-    ['null', []],
-    ['html500', []],
+    ['null', [SAVE_FAILED]],
+    ['html500', [SAVE_FAILED]],
+    ['empty', [SAVE_FAILED]],
   ] as const)(
     'a save answered with "%s" keeps the form and the stored profile; a retry then succeeds',
     async (fault, shown) => {
@@ -261,8 +337,11 @@ describe('BasicInfoSettings: saving', () => {
 
       pressSave();
       await eventually(async () => expect(await profilePosts()).toHaveLength(1));
-      settle(100);
-      expect(toasts.texts()).toEqual(shown);
+      await eventually(() => expect(toasts.texts()).toEqual(shown));
+      // Told as the service's refusals are told.
+      expect(toasts.show).toHaveBeenCalledWith(
+        expect.objectContaining({ duration: 2, mask: false, styles: commonToastStyles }),
+      );
       expect(store.getState().loginData.userInfo).toEqual(signedIn);
       expect(view.stack()).toEqual(['basicInfo']);
       expect(screen.getByTestId('nickname-input').props.value).toBe('小明');
@@ -273,4 +352,25 @@ describe('BasicInfoSettings: saving', () => {
       expect(store.getState().loginData.userInfo?.account_birthdate).toMatch(/^\d{4}-/);
     },
   );
+
+  it('a save that cannot reach the service says it failed, and a retry then succeeds', async () => {
+    const view = open();
+    await eventually(() => expect(screen.getByText('请完善你的资料')).toBeOnTheScreen());
+    await fill(6);
+    toasts.show.mockClear();
+
+    const restore = await goOffline();
+    try {
+      pressSave();
+      await eventually(() => expect(toasts.texts()).toEqual([SAVE_FAILED]));
+    } finally {
+      restore();
+    }
+    expect(await profilePosts()).toEqual([]);
+    expect(view.stack()).toEqual(['basicInfo']);
+    expect(screen.getByTestId('nickname-input').props.value).toBe('小明');
+
+    pressSave();
+    await eventually(() => expect(view.stack()).toEqual(['home']));
+  });
 });

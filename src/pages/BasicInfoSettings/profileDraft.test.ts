@@ -1,22 +1,18 @@
-import {
-  buildUpdateBody,
-  cutNickname,
-  draftFromProfile,
-  emptyDraft,
-  weixinPrefill,
-} from './profileDraft';
+import { buildUpdateBody, draftFromProfile, emptyDraft, weixinPrefill } from './profileDraft';
 
-describe('cutNickname', () => {
+describe('the WeChat nickname as first value', () => {
   it.each([
-    ['小明', '小明'],
-    ['一二三四五六七八九十壹贰', '一二三四五六七八九十壹贰'],
-    ['一二三四五六七八九十壹贰叁肆', '一二三四五六七八九十壹贰'],
-    // 11 units, then a character of two units: it would be cut in half, so it goes whole.
-    ['abcdefghijk😀xyz', 'abcdefghijk'],
-    ['abcdefghij😀xyz', 'abcdefghij😀'],
-  ])('%s becomes %s', (name, cut) => {
-    expect(cutNickname(name)).toBe(cut);
-    expect(cutNickname(name).length).toBeLessThanOrEqual(12);
+    '小明',
+    '一二三四五六七八九十壹贰',
+    '一二三四五六七八九十壹贰叁肆',
+    // A character of two units past the limit is kept whole, as is everything after it.
+    'abcdefghijk😀xyz',
+    '  微信里的名字很长很长很长  ',
+  ])('%s is taken whole', (nickname) => {
+    const prefill = weixinPrefill({ account_auths: [{ type: 'Weixin', nickname, avatar: 'a' }] });
+    expect(prefill.nickname).toBe(nickname);
+    // Blanks go only when it is sent.
+    expect(buildUpdateBody({ ...emptyDraft, ...prefill }).account_name).toBe(nickname.trim());
   });
 });
 
@@ -29,7 +25,7 @@ describe('first values and stored values', () => {
     ];
     expect(weixinPrefill({ account_auths: auths })).toEqual({
       avatar: 'a1',
-      nickname: '微信用户abcdefgh',
+      nickname: '微信用户abcdefghij',
     });
     expect(weixinPrefill({ account_auths: [auths[0]!] })).toEqual({});
     expect(weixinPrefill({})).toEqual({});

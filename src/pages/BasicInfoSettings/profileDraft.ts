@@ -1,6 +1,5 @@
 import type { ProfileUpdateBody, userInfo } from '@/api/types';
 import type { PickerSelection } from '@/components/CustomPickerModal';
-import { NICKNAME_MAX } from '@/components/ProfileFields/NicknameInput';
 import type { OptionItem } from '@/services/config';
 
 /** What the profile form holds while it is being filled. */
@@ -57,20 +56,14 @@ export function firstFailure(
   return used.find((check) => check.failed(body))?.toast;
 }
 
-/** At most NICKNAME_MAX code units, never ending in half of a character. */
-export function cutNickname(name: string): string {
-  if (name.length <= NICKNAME_MAX) return name;
-  let cut = name.slice(0, NICKNAME_MAX);
-  const last = cut.charCodeAt(cut.length - 1);
-  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
-  return cut;
-}
-
-/** The first values of a new profile: the WeChat nickname and avatar, when WeChat is bound. */
+/**
+ * The first values of a new profile: the WeChat nickname and avatar, when WeChat is bound. The
+ * nickname comes whole, even past the typing limit: it is the user's own name elsewhere.
+ */
 export function weixinPrefill(profile: userInfo | undefined): Partial<ProfileDraft> {
   const weixin = profile?.account_auths?.find((auth) => auth.type === 'Weixin');
   if (!weixin) return {};
-  return { avatar: weixin.avatar ?? '', nickname: cutNickname(weixin.nickname ?? '') };
+  return { avatar: weixin.avatar ?? '', nickname: weixin.nickname ?? '' };
 }
 
 /** The form filled from a stored profile. */

@@ -35,14 +35,15 @@ export async function saveProfile(body: ProfileUpdateBody): Promise<SaveResult> 
 
 /**
  * What to tell the user about a failed save: the service's message, unless the content-warning
- * dialog already speaks for a moderation refusal. A missing reply or an exception is only logged.
+ * dialog already speaks for a moderation refusal. A save that got no readable answer is said to
+ * have failed too, so the press never looks ignored.
  */
 export function failureMessage(
   result: Extract<SaveResult, { ok: false }>,
   warningShown: boolean,
 ): string | undefined {
   const { refusal } = result;
-  if (!refusal) return undefined;
+  if (!refusal) return SAVE_FAILED;
   if (MODERATION_CODES.has(refusal.error_code) && warningShown) return undefined;
   return refusal.message || SAVE_FAILED;
 }

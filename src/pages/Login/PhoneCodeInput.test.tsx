@@ -23,6 +23,13 @@ function renderField() {
   return { form, handle, input: () => screen.getByTestId('input') };
 }
 
+/** Counts the text input's focus calls from now on (the test renderer's input keeps one mock). */
+function watchFocus() {
+  const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+  focus.mockClear();
+  return focus;
+}
+
 async function flush() {
   await act(async () => {});
 }
@@ -68,8 +75,42 @@ describe('PhoneCodeInput', () => {
     expect(screen.getByTestId('clear-code')).toBeTruthy();
   });
 
+  it('a press on the clear icon that outlasts the focus still empties the field, and gives the focus back', async () => {
+    const focus = watchFocus();
+    const { form, input } = renderField();
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), '1380');
+    await flush();
+
+    // Where the touch-down moves the focus away, the field blurs before the press completes.
+    fireEvent(screen.getByTestId('clear-code'), 'pressIn');
+    fireEvent(input(), 'blur');
+    await flush();
+    fireEvent.press(screen.getByTestId('clear-code'));
+    await flush();
+    expect(form.current?.values.code).toBe('');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('clear-code')).toBeNull();
+    focus.mockRestore();
+  });
+
+  it('a press on the clear icon given up after the field lost the focus hides the icon and keeps the value', async () => {
+    const { form, input } = renderField();
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), '77');
+    await flush();
+    fireEvent(screen.getByTestId('clear-code'), 'pressIn');
+    fireEvent(input(), 'blur');
+    await flush();
+    expect(screen.getByTestId('clear-code')).toBeTruthy();
+    fireEvent(screen.getByTestId('clear-code'), 'pressOut');
+    await flush();
+    expect(screen.queryByTestId('clear-code')).toBeNull();
+    expect(form.current?.values.code).toBe('77');
+  });
+
   it('its handle focuses the text input', () => {
-    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+    const focus = watchFocus();
     const { handle } = renderField();
     handle.current?.focus();
     expect(focus).toHaveBeenCalledTimes(1);

@@ -8,10 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { IconFont } from '@/components/IconFont';
-
+import { ClearIcon } from '@/components/FormKit/ClearIcon';
 import { showToast } from '@/components/showToast';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -77,9 +76,11 @@ const PhoneCodeInput = forwardRef<PhoneCodeInputHandle, PhoneCodeInputProps>(
       onBlur?.(e);
     };
 
+    // The field stays the one being typed in: a press on the icon never sends the user away.
     const clear = () => {
       void form.setFieldValue(field.name, '');
       setClearShown(false);
+      inputRef.current?.focus();
     };
 
     return (
@@ -99,11 +100,13 @@ const PhoneCodeInput = forwardRef<PhoneCodeInputHandle, PhoneCodeInputProps>(
           onFocus={focus}
           onBlur={blur}
         />
-        {clearShown && (
-          <Pressable onPress={clear} hitSlop={8} testID={`clear-${field.name}`}>
-            <IconFont name="iconClear" size={16} />
-          </Pressable>
-        )}
+        <ClearIcon
+          shown={clearShown}
+          hasText={value !== ''}
+          onClear={clear}
+          hitSlop={8}
+          testID={`clear-${field.name}`}
+        />
         {inputRightNode}
       </View>
     );

@@ -8,6 +8,7 @@ import { loginActionKeys, store } from '@/store';
 import { commonToastStyles } from '@/theme';
 
 import { withDevServer } from '../../../test/integration';
+import { goOffline } from '../../../test/offline';
 import { signIn } from '../../../test/signIn';
 import { eventually, renderStack } from '../../../test/stack';
 import {
@@ -30,6 +31,7 @@ const { server } = withDevServer();
 
 const PROFILE = '/api/account/profile';
 const PROMPT = '放弃已修改的信息？';
+const SAVE_FAILED = '保存失败，请稍后重试';
 
 let token: string;
 let toasts: ReturnType<typeof watchToasts>;
@@ -220,25 +222,42 @@ describe('UserProfile: saving', () => {
 
   it.each([
     ['not_login', '请先登录'],
-    ['null', undefined],
+    ['null', SAVE_FAILED],
+    ['html500', SAVE_FAILED],
+    ['empty', SAVE_FAILED],
+    ['offline', SAVE_FAILED],
   ] as const)(
-    'a save answered with "%s" stores nothing and stays, still guarded',
+    'a save answered with "%s" says so, stores nothing and stays, still guarded; a retry then saves',
     async (fault, message) => {
       await signInWith(completeProfile);
       const view = await openFromDrawer();
       typeNickname('未保存');
-      await server().setFault({ path: PROFILE, fault, times: 1 });
+      if (fault !== 'offline') await server().setFault({ path: PROFILE, fault, times: 1 });
       toasts.show.mockClear();
 
-      pressSave();
-      await eventually(async () => expect(await profilePosts()).toHaveLength(1));
+      const restore = fault === 'offline' ? await goOffline() : () => undefined;
+      try {
+        pressSave();
+        await eventually(() => expect(toasts.texts()).toEqual([message]));
+      } finally {
+        restore();
+      }
       await spinnerGone();
-      expect(toasts.texts()).toEqual(message ? [message] : []);
+      expect(toasts.show).toHaveBeenCalledWith(
+        expect.objectContaining({ duration: 2, mask: false, styles: commonToastStyles }),
+      );
+      expect(await profilePosts()).toHaveLength(fault === 'offline' ? 0 : 1);
       expect(store.getState().loginData.userInfo).toEqual(saved);
       expect(view.stack()).toEqual(['home', 'userprofile']);
       expect(nickname()).toBe('未保存');
       goBack(view);
       expect(screen.getByText(PROMPT)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('取消'));
+      settle(100);
+
+      pressSave();
+      await eventually(() => expect(view.stack()).toEqual(['home']));
+      expect(store.getState().loginData.userInfo?.account_name).toBe('未保存');
     },
   );
 
