@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
 
+import { ToastOutlet } from '@/components/ToastOutlet';
 import { spinnerTextStyle } from '@/theme';
 
 const FADE_MS = 200;
@@ -49,6 +50,8 @@ export default function LoadingOverlay({ visible, text }: Props) {
         <ActivityIndicator size="large" color="#fff" />
         <Text style={[spinnerTextStyle, styles.text]}>{text}</Text>
       </Animated.View>
+      {/* Toasts told while the work runs show over the spinner; fading out, it gives them back. */}
+      {visible ? <ToastOutlet /> : null}
     </Modal>
   );
 }

@@ -2,11 +2,13 @@ import { Toast } from '@ant-design/react-native';
 
 import { commonToastStyles } from '@/theme';
 
+import { presentToast } from './toastLayer';
+
 export type ToastShow = (props: Parameters<typeof Toast.show>[0]) => unknown;
 
 /**
  * The app's centred dark toast: it replaces any toast still showing, and lets touches through
- * unless `mask` is asked for.
+ * unless `mask` is asked for. It shows above any open dialog that holds a toast host.
  */
 export function showToast(
   content: string,
@@ -14,20 +16,42 @@ export function showToast(
   {
     mask = false,
     onClose,
-    show = Toast.show,
+    show,
   }: {
     mask?: boolean;
     onClose?: () => void;
-    /** the toast host to show on; a dialog passes its own so the toast shows above it */
+    /** a host of the caller's own to show on, in place of the app's toast layer */
     show?: ToastShow;
   } = {},
 ): void {
-  show({
+  const props = {
     content,
     duration: seconds,
     mask,
     stackable: false,
     styles: commonToastStyles,
+    ...(onClose ? { onClose } : {}),
+  };
+  if (show) show(props);
+  else presentToast('show', props);
+}
+
+/**
+ * The kit's own information or failure toast, in its default look: touches blocked unless
+ * `mask` is false, stacked over any toast still showing. Like `showToast`, it shows above any
+ * open dialog that holds a toast host.
+ */
+export function showKitToast(
+  kind: 'info' | 'fail',
+  content: string,
+  seconds = 3,
+  { mask = true, onClose }: { mask?: boolean; onClose?: () => void } = {},
+): void {
+  presentToast(kind, {
+    content,
+    duration: seconds,
+    mask,
+    stackable: true,
     ...(onClose ? { onClose } : {}),
   });
 }

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ToastOutlet } from '@/components/ToastOutlet';
 import { fontFamilyNew } from '@/theme';
 
 export interface CommonModalProps {
@@ -117,6 +118,8 @@ export function CommonModal({
           </View>
         </View>
       </View>
+      {/* The dialog is a window above the root's toasts: while it shows, they show on it. */}
+      {visible ? <ToastOutlet /> : null}
     </ModalWindow>
   );
 }

@@ -1,7 +1,10 @@
-import { Provider } from '@ant-design/react-native';
+import { Provider, Toast } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text, TouchableWithoutFeedback } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TouchableWithoutFeedback } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { showToast } from '@/components/showToast';
 
 import { CommonPopup, type CommonPopupProps } from './CommonPopup';
 
@@ -107,5 +110,30 @@ describe('CommonPopup', () => {
     );
     expect(screen.getByText('点了0次')).toBeOnTheScreen();
     expect(mounts).toBe(2);
+  });
+});
+
+describe('CommonPopup under a toast', () => {
+  /** The stacking order of the root layer that holds `node`: the outermost one set on its way up. */
+  function layerOf(node: ReactTestInstance): number {
+    let layer: number | undefined;
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      const zIndex = StyleSheet.flatten(at.props.style)?.zIndex;
+      if (typeof zIndex === 'number') layer = zIndex;
+    }
+    return layer ?? 0;
+  }
+
+  it('is a layer of the root, not a window, so a toast told while it is open shows above it', () => {
+    render(
+      <Sheet modalVisible title="选择你的行业">
+        <Text>金融/财会</Text>
+      </Sheet>,
+    );
+    act(() => showToast('最多只能选10张图片进行分析！', 1));
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    const toast = screen.getByText('最多只能选10张图片进行分析！');
+    expect(layerOf(toast)).toBeGreaterThan(layerOf(screen.getByText('金融/财会')));
+    act(() => Toast.removeAll());
   });
 });
