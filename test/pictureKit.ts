@@ -4,6 +4,7 @@
 //   jest.mock('expo-file-system', () => require('<root>/test/pictureKit').fileSystemStandIn());
 //   jest.mock('expo-media-library/legacy', () => require('<root>/test/pictureKit').photoLibraryStandIn());
 //   jest.mock('@/services/native/screenshots', () => require('<root>/test/pictureKit').screenshotsStandIn());
+//   jest.mock('expo-image-manipulator', () => require('<root>/test/pictureKit').imageManipulatorStandIn());
 import { Platform } from 'react-native';
 
 export interface FakeFile {
@@ -33,6 +34,12 @@ export const device = {
   /** how many times each folder was listed, and how many file times were read */
   listings: new Map<string, number>(),
   timeReads: 0,
+  /** each picture the image manipulator saved: its source and how it was saved */
+  conversions: [] as { source: string; saved: string; format?: string }[],
+  /** sources the image manipulator cannot read */
+  unconvertible: new Set<string>(),
+  /** the bytes the image manipulator writes for a picture it saves; nothing is written without */
+  convertedBytes: undefined as Uint8Array | undefined,
 };
 
 export function resetDevice() {
@@ -42,6 +49,9 @@ export function resetDevice() {
   device.photos = [];
   device.listings.clear();
   device.timeReads = 0;
+  device.conversions = [];
+  device.unconvertible.clear();
+  device.convertedBytes = undefined;
 }
 
 // Each folder's times by name, so that the stand-in itself costs no more per file than a stat.
@@ -144,6 +154,40 @@ export function screenshotsStandIn() {
       const nextOffset = offset + screenshots.length;
       return { screenshots, hasNextPage: nextOffset < device.screenshots.length, nextOffset };
     }),
+  };
+}
+
+/**
+ * The image manipulator's contextual calls: `manipulate(uri).renderAsync()`, then `saveAsync`
+ * into the cache folder. With `device.convertedBytes` set, the saved picture is written through
+ * the file system module, so an upload reads it back.
+ */
+export function imageManipulatorStandIn() {
+  const release = () => undefined;
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: {
+      manipulate: jest.fn((source: string) => ({
+        release,
+        renderAsync: async () => {
+          if (device.unconvertible.has(source)) throw new Error('cannot decode');
+          return {
+            release,
+            saveAsync: async ({ format }: { format?: string } = {}) => {
+              const saved = `file:///mock/cache/ImageManipulator/${device.conversions.length + 1}.${format === 'jpeg' ? 'jpg' : format}`;
+              if (device.convertedBytes) {
+                const { File } = require('expo-file-system');
+                const file = new File(saved);
+                file.create({ intermediates: true, overwrite: true });
+                file.write(device.convertedBytes);
+              }
+              device.conversions.push({ source, saved, format });
+              return { uri: saved, width: 1, height: 1 };
+            },
+          };
+        },
+      })),
+    },
   };
 }
 

@@ -16,6 +16,9 @@ jest.mock('expo-media-library/legacy', () =>
 jest.mock('@/services/native/screenshots', () =>
   require('../../../test/pictureKit').screenshotsStandIn(),
 );
+jest.mock('expo-image-manipulator', () =>
+  require('../../../test/pictureKit').imageManipulatorStandIn(),
+);
 
 // Every picture drawn, by URI: a cell that is drawn again draws its picture again.
 const mockDrawn: string[] = [];
@@ -297,5 +300,49 @@ describe('picture records without a file name', () => {
     screen.unmount();
     await act(async () => undefined);
     expect(second.onSelectedImages).not.toHaveBeenCalled();
+  });
+
+  describe('a HEIC photo', () => {
+    const heic = (n: number) => ({
+      ...photo(n),
+      filename: `IMG_${n}.HEIC`,
+      localUri: `file:///var/mobile/Media/DCIM/100APPLE/IMG_${n}.HEIC`,
+    });
+
+    it('goes out as a JPEG copy named .jpg, and is still known as chosen when the picker opens again', async () => {
+      device.photos = [heic(1), photo(2)];
+      const { onSelectedImages } = await pickOnAll([heic(1).uri, photo(2).uri]);
+      fireEvent.press(screen.getByText('完成(2/10)'));
+      await eventually(() => expect(onSelectedImages).toHaveBeenCalledTimes(1));
+      const [copy, plain] = onSelectedImages.mock.calls[0][0] as PickedImage[];
+      expect(device.conversions).toEqual([
+        { source: heic(1).localUri, saved: copy!.uri, format: 'jpeg' },
+      ]);
+      expect(copy).toMatchObject({ filename: 'IMG_1.jpg', libraryUri: heic(1).uri });
+      expect(copy!.uri).toMatch(/\.jpg$/);
+      expect(plain).toMatchObject({ uri: photo(2).localUri, filename: 'IMG_2.PNG' });
+      screen.unmount();
+
+      open({ selectedImages: [copy!, plain!] });
+      fireEvent.press(screen.getByText('全部'));
+      await eventually(() => cell(heic(1).uri));
+      expect([numberOf(heic(1).uri), numberOf(photo(2).uri)]).toEqual([1, 2]);
+    });
+
+    it('goes out as it is, with a warning, when it cannot be converted', async () => {
+      device.photos = [heic(1)];
+      device.unconvertible.add(heic(1).localUri);
+      const { onSelectedImages } = await pickOnAll([heic(1).uri]);
+      fireEvent.press(screen.getByText('完成(1/10)'));
+      await eventually(() => expect(onSelectedImages).toHaveBeenCalledTimes(1));
+      expect(onSelectedImages.mock.calls[0][0]).toEqual([
+        expect.objectContaining({ uri: heic(1).localUri, libraryUri: heic(1).uri }),
+      ]);
+      expect(console.warn).toHaveBeenCalledWith(
+        '转换图片失败:',
+        heic(1).localUri,
+        expect.any(Error),
+      );
+    });
   });
 });

@@ -21,6 +21,10 @@ export interface PickedImage {
    * while `uri` leaves it as the photo's local file
    */
   libraryUri?: string;
+  /**
+   * A HEIC picture that leaves as a JPEG copy at `uri`: the address the picker lists it by
+   */
+  listedUri?: string;
   [field: string]: unknown;
 }
 

@@ -22,6 +22,9 @@ jest.mock('expo-media-library/legacy', () =>
 jest.mock('@/services/native/screenshots', () =>
   require('../../../test/pictureKit').screenshotsStandIn(),
 );
+jest.mock('expo-image-manipulator', () =>
+  require('../../../test/pictureKit').imageManipulatorStandIn(),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -35,9 +38,9 @@ const IMAGES = join(__dirname, '../../assets/images');
 const DCIM = '/var/mobile/Media/DCIM/100APPLE';
 
 /** A photo of the library: a `ph://` address in the listing, and a file on the device. */
-function libraryPhoto(n: number, source: string) {
+function libraryPhoto(n: number, source: string, extension = 'JPG') {
   const id = `PHOTO-${n}/L0/001`;
-  const name = `IMG_000${n}.JPG`;
+  const name = `IMG_000${n}.${extension}`;
   copyToDevice(join(IMAGES, source), `${DCIM}/${name}`);
   return { uri: `ph://${id}`, id, filename: name, localUri: `file://${DCIM}/${name}` };
 }
@@ -126,8 +129,14 @@ async function uploaded(view: Awaited<ReturnType<typeof openStepThree>>, count: 
 
 /** The bytes the service keeps for each screenshot of the partner's analysis, in upload order. */
 async function storedScreenshots(userToken: string): Promise<Buffer[]> {
-  const [form] = await server().requests('/api/sse/form');
-  const files = (form?.body as { session_files?: string[] } | undefined)?.session_files ?? [];
+  return (await storedFiles(userToken)).map((file) => file.bytes);
+}
+
+/** Each screenshot the service keeps for the partner's analysis, with the type it serves it as. */
+async function storedFiles(userToken: string): Promise<{ bytes: Buffer; type: string | null }[]> {
+  type Form = { user_token?: string; session_files?: string[] };
+  const forms = (await server().requests('/api/sse/form')).map((r) => r.body as Form | undefined);
+  const files = forms.find((form) => form?.user_token === userToken)?.session_files ?? [];
   return Promise.all(
     files.map(async (file) => {
       const reply = await globalThis.__nodeFetch(
@@ -135,7 +144,10 @@ async function storedScreenshots(userToken: string): Promise<Buffer[]> {
         { headers: { Authorization: `Bearer ${token}` } },
       );
       expect(reply.status).toBe(200);
-      return Buffer.from(await reply.arrayBuffer());
+      return {
+        bytes: Buffer.from(await reply.arrayBuffer()),
+        type: reply.headers.get('content-type'),
+      };
     }),
   );
 }
@@ -160,6 +172,23 @@ async function storedScreenshots(userToken: string): Promise<Buffer[]> {
     const stored = await uploaded(wizard, 2);
     const expected = ['female.jpg', 'boy.jpg'].map((f) => readFileSync(join(IMAGES, f)));
     expect(stored.map((bytes, i) => bytes.equals(expected[i]!))).toEqual([true, true]);
+  });
+
+  it('uploads a HEIC photo as its JPEG copy, typed as JPEG', async () => {
+    // The HEIC file's own bytes stand in for HEIC; its copy's are a real JPEG.
+    const photo = libraryPhoto(1, 'male.jpg', 'HEIC');
+    const jpeg = readFileSync(join(IMAGES, 'boy.jpg'));
+    device.convertedBytes = new Uint8Array(jpeg);
+    device.photos = [photo];
+    const wizard = await openStepThree();
+
+    await openAllPhotos(photo.uri);
+    fireEvent.press(cellButton(photo.uri));
+    await handOver(1);
+    await uploaded(wizard, 1);
+    const [stored] = await storedFiles(wizard.user_token);
+    expect(stored!.bytes.equals(jpeg)).toBe(true);
+    expect(stored!.type).toBe('image/jpeg');
   });
 });
 
