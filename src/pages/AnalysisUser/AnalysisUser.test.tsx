@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AnalysisApi } from '@/api/AnalysisApi';
 
@@ -14,6 +15,7 @@ import {
 import { cleanUp, watchToasts } from '../../../test/profileKit';
 import { eventually, findText, renderStack } from '../../../test/stack';
 import AnalysisUser from '.';
+import { PartnerHeader } from './PartnerHeader';
 
 // The UI-thread half of the animations has only a stub in Jest, which never moves a value: run
 // the same fades on the script thread instead, so the scroll-linked opacities can be read.
@@ -279,6 +281,23 @@ describe('AnalysisUser: title bar and ways on', () => {
     },
   );
 
+  it('pins "历史分析" in sight, just under the title bar', async () => {
+    await openPage(await createPartner());
+    const scroll = screen.getByTestId('partner-scroll');
+    // The heading is the scroll view's sticky child (its children stand beside the partner
+    // header, in order): it pins at the scroll view's top edge...
+    const children = scroll.findByType(PartnerHeader).parent!.children as ReactTestInstance[];
+    const sticky = children[scroll.props.stickyHeaderIndices[0]];
+    expect(within(sticky!).getByText('历史分析')).toBeOnTheScreen();
+    // ...and that edge is where the opaque title bar, laid over the page's top, ends.
+    const bar = StyleSheet.flatten(screen.getByTestId('title-bar').props.style);
+    const area = StyleSheet.flatten(scroll.props.style);
+    expect(bar).toMatchObject({ position: 'absolute', top: 0, backgroundColor: '#fff' });
+    expect(bar.height).toBeGreaterThanOrEqual(44);
+    expect(area.position ?? 'relative').toBe('relative');
+    expect(area.marginTop).toBe(bar.height);
+  });
+
   it('opens the result, the editor and the two-step wizard with their records, and goes back', async () => {
     const token = await createPartner();
     const a = await seedSession(server(), {
@@ -316,6 +335,29 @@ describe('AnalysisUser: title bar and ways on', () => {
         params: { newUser: false, user: held },
       }),
     );
+  });
+});
+
+describe('AnalysisUser: a partner that is gone', () => {
+  it('leaves on its next load, back to where it was opened from, with no failure shown', async () => {
+    const token = await createPartner();
+    const view = renderStack({ analysisUserInfo: AnalysisUser }, 'home');
+    await eventually(() => expect(view.stack()).toEqual(['home']));
+    act(() => view.navigation.navigate('analysisUserInfo', { user_token: token }));
+    await eventually(() => expect(screen.getAllByText('小红').length).toBeGreaterThan(0));
+    await loaded();
+
+    // Deleted meanwhile; this is what the development service then answers for it.
+    await AnalysisApi.delChatUser(token);
+    expect(await AnalysisApi.analysisChatUserSessions(token)).toMatchObject({
+      error_code: 'not_found',
+    });
+    act(() => view.navigation.navigate('analysisNew'));
+    act(() => view.navigation.goBack());
+    await eventually(() => expect(view.stack()).toEqual(['home']));
+    expect(screen.queryByText('+ 对话分析')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(toasts.texts()).toEqual([]);
   });
 });
 

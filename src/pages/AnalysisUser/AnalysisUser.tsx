@@ -33,6 +33,10 @@ import {
 import { PartnerHeader } from './PartnerHeader';
 
 const FADE_RANGE = 100;
+/** The title bar's own height, under the status bar. */
+const BAR_HEIGHT = 44;
+/** What the service answers for a partner it no longer has. */
+const PARTNER_GONE = 'not_found';
 const LOAD_FADE_MS = 100;
 
 type Route = RouteProp<RootStackParamList, 'analysisUserInfo'>;
@@ -53,6 +57,8 @@ export default function AnalysisUser() {
   const [dialogVisible, setDialogVisible] = useState(false);
 
   const latestLoad = useRef(0);
+  // Set once the service says the partner is gone: the page is on its way out.
+  const gone = useRef(false);
   const deleting = useRef(false);
   const isMounted = useAlive();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -77,6 +83,13 @@ export default function AnalysisUser() {
     try {
       const answer = await AnalysisApi.analysisChatUserSessions(paramToken ?? '');
       if (!isLatest()) return;
+      // A partner that no longer exists (deleted meanwhile) takes its page with it: back to
+      // where the user came from, with no failure to report.
+      if (isErrorReply(answer) && answer.error_code === PARTNER_GONE) {
+        gone.current = true;
+        if (navigation.canGoBack()) navigation.goBack();
+        return;
+      }
       // A failure reply is never taken for the partner: the page keeps what it shows.
       if (!answer || isErrorReply(answer)) {
         error(answer?.message ?? '获取聊天对象失败');
@@ -94,7 +107,7 @@ export default function AnalysisUser() {
     } finally {
       if (isLatest()) setLoading(false);
     }
-  }, [isMounted, paramToken]);
+  }, [isMounted, navigation, paramToken]);
 
   useFocusEffect(
     useCallback(() => {
@@ -105,18 +118,20 @@ export default function AnalysisUser() {
   const push = <K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]) =>
     navigation.dispatch(StackActions.push(name, params as object));
 
-  const openSession = (session: ChatSession) =>
+  const openSession = (session: ChatSession) => {
+    if (gone.current) return;
     push(RouteNames.ANALYSIS_RESULT, {
       user_token: partner?.user_token,
       session_token: session.session_token,
     });
+  };
 
   const openEditor = () => {
-    if (partner) push(RouteNames.ANALYSIS_USEREDIT, { user: partner });
+    if (partner && !gone.current) push(RouteNames.ANALYSIS_USEREDIT, { user: partner });
   };
 
   const openWizard = () => {
-    if (partner) push(RouteNames.ANALYSIS_NEW, { newUser: false, user: partner });
+    if (partner && !gone.current) push(RouteNames.ANALYSIS_NEW, { newUser: false, user: partner });
   };
 
   const handleDeleteSession = (session: ChatSession) => {
@@ -204,15 +219,19 @@ export default function AnalysisUser() {
           end={{ x: 1, y: 0 }}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.gradientBar, { paddingTop: top, height: top + 44 }]}>
+        <View style={[styles.gradientBar, { paddingTop: top, height: top + BAR_HEIGHT }]}>
           {backButton('back-gradient')}
         </View>
       </Animated.View>
 
       <Animated.ScrollView
         testID="partner-scroll"
-        style={[styles.scroll, { opacity: content, transform: [{ scale: contentScale }] }]}
-        contentContainerStyle={{ paddingTop: top + 44 }}
+        // The scroll view starts under the title bar, so "历史分析" pins in sight below it
+        // rather than under the opaque bar.
+        style={[
+          styles.scroll,
+          { marginTop: top + BAR_HEIGHT, opacity: content, transform: [{ scale: contentScale }] },
+        ]}
         stickyHeaderIndices={[1]}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -235,7 +254,10 @@ export default function AnalysisUser() {
 
       <Animated.View
         testID="title-bar"
-        style={[styles.titleBar, { paddingTop: top, opacity: barOpacity }]}
+        style={[
+          styles.titleBar,
+          { paddingTop: top, height: top + BAR_HEIGHT, opacity: barOpacity },
+        ]}
       >
         {backButton('back-title')}
         <Text style={styles.title} numberOfLines={1}>

@@ -1,8 +1,9 @@
 import { Toast } from '@ant-design/react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AnalysisApi } from '@/api/AnalysisApi';
+import { AvatarUploader } from '@/components/AvatarUploader';
 import AnalysisUser from '@/pages/AnalysisUser';
 
 import { withDevServer } from '../../../test/integration';
@@ -28,17 +29,23 @@ afterEach(async () => {
   await cleanUp(server(), toasts);
 });
 
-/** The partner page, then its editor, as a user would get there. */
+// The screen the partner page was opened from, the page, and its editor.
+const PAGE = ['home', 'analysisUserInfo'];
+const EDITOR = [...PAGE, 'analysisUserEdit'];
+
+/** The partner page over the screen it was opened from, then its editor, as a user would get there. */
 async function openEditor(fields: Parameters<typeof createPartner>[0] = partnerFields) {
   token = await createPartner(fields);
   const view = renderStack(
     { analysisUserInfo: AnalysisUser, analysisUserEdit: AnalysisUserEdit },
-    'analysisUserInfo',
-    { user_token: token },
+    'home',
   );
+  await eventually(() => expect(view.stack()).toEqual(['home']));
+  act(() => view.navigation.navigate('analysisUserInfo', { user_token: token }));
+  await eventually(() => expect(screen.getByTestId('partner-edit')).toBeOnTheScreen());
   await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   fireEvent.press(screen.getByTestId('partner-edit'));
-  await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo', 'analysisUserEdit']));
+  await eventually(() => expect(view.stack()).toEqual(EDITOR));
   await findText('编辑Ta的资料');
   return view;
 }
@@ -57,7 +64,7 @@ describe('AnalysisUserEdit: leaving', () => {
     const view = await openEditor();
     expect(nickname().props.value).toBe('小红');
     pressBack();
-    await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo']));
+    await eventually(() => expect(view.stack()).toEqual(PAGE));
     expect(screen.queryByText(PROMPT)).toBeNull();
   });
 
@@ -68,12 +75,12 @@ describe('AnalysisUserEdit: leaving', () => {
     await findText(PROMPT);
     fireEvent.press(screen.getByText('取消'));
     await eventually(() => expect(screen.queryByText(PROMPT)).toBeNull());
-    expect(view.stack()).toEqual(['analysisUserInfo', 'analysisUserEdit']);
+    expect(view.stack()).toEqual(EDITOR);
 
     // The back gesture and the Android back button leave through the same navigation action.
     act(() => view.navigation.goBack());
     fireEvent.press(await findText('确认返回'));
-    await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo']));
+    await eventually(() => expect(view.stack()).toEqual(PAGE));
     expect(await saves()).toEqual([]);
   });
 
@@ -85,7 +92,7 @@ describe('AnalysisUserEdit: leaving', () => {
     save();
     await eventually(() => expect(toasts.texts()).toEqual(['请填写昵称']));
     pressBack();
-    await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo']));
+    await eventually(() => expect(view.stack()).toEqual(PAGE));
     expect(screen.queryByText(PROMPT)).toBeNull();
     expect(await saves()).toEqual([]);
   });
@@ -104,7 +111,7 @@ describe('AnalysisUserEdit: saving', () => {
     const view = await openEditor();
     save();
     save();
-    await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo']));
+    await eventually(() => expect(view.stack()).toEqual(PAGE));
     expect(toasts.texts()).toEqual(['修改成功']);
     expect(await saves()).toEqual([{ ...partnerFields, user_token: token }]);
   });
@@ -114,7 +121,7 @@ describe('AnalysisUserEdit: saving', () => {
     fireEvent.changeText(nickname(), '  ');
     fireEvent.press(screen.getByRole('button', { name: /^男/ }));
     save();
-    await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo']));
+    await eventually(() => expect(view.stack()).toEqual(PAGE));
     expect((await saves())[0]).toEqual({
       ...partnerFields,
       user_name: '  ',
@@ -141,34 +148,55 @@ describe('AnalysisUserEdit: saving', () => {
       fireEvent.changeText(nickname(), '小红红');
       save();
       await eventually(() => expect(toasts.texts()).toEqual(['修改失败']));
-      expect(view.stack()).toEqual(['analysisUserInfo', 'analysisUserEdit']);
+      expect(view.stack()).toEqual(EDITOR);
       await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       save();
-      await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo']));
+      await eventually(() => expect(view.stack()).toEqual(PAGE));
       expect(toasts.texts()).toEqual(['修改失败', '修改成功']);
     },
   );
 
-  it('a refusal of the nickname by moderation shows the warning and "修改失败"', async () => {
+  it('a refusal of the nickname by moderation shows the screen\'s own warning and "修改失败"', async () => {
     await openEditor();
     await server().setFault({ path: `/api/chat/user/${token}`, fault: 'green.text', times: 1 });
     save();
-    await findText('我知道了');
+    const button = await findText('我知道了');
     expect(toasts.texts()).toContain('修改失败');
+    // The avatar uploader has a warning dialog of its own, alike to the letter: the one shown
+    // must be the screen's, which holds the slot, not the uploader's.
+    expect(screen.getAllByText('我知道了')).toHaveLength(1);
+    expect(within(screen.UNSAFE_getByType(AvatarUploader)).queryByText('我知道了')).toBeNull();
+
+    // Closed, it empties the slot: a second refusal shows no dialog.
+    fireEvent.press(button);
+    await eventually(() => expect(screen.queryByText('我知道了')).toBeNull());
+    await server().setFault({ path: `/api/chat/user/${token}`, fault: 'green.text', times: 1 });
+    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    save();
+    await eventually(() => expect(toasts.texts()).toEqual(['修改失败', '修改失败']));
+    expect(screen.queryByText('我知道了')).toBeNull();
   });
 });
 
 describe('AnalysisUserEdit: deleting', () => {
-  it('deletes after unsaved changes and goes back without the prompt', async () => {
+  it('deletes after unsaved changes and leaves, without the prompt, the page of the partner too', async () => {
     const view = await openEditor();
+    const pageLoads = (await server().requests(`/api/chat/user/sessions/${token}`)).length;
     fireEvent.changeText(nickname(), '改了');
     fireEvent.press(screen.getByText('删除该对象'));
     await findText('删除该对象及历史分析？');
     fireEvent.press(screen.getByText('确认删除'));
-    await eventually(() => expect(view.stack()).toEqual(['analysisUserInfo']));
+    // Back where the partner page was opened from: the deleted partner's page shows no more.
+    await eventually(() => expect(view.stack()).toEqual(['home']));
+    expect(screen.getByTestId('standin-home')).toBeOnTheScreen();
+    expect(screen.queryByText('+ 对话分析')).toBeNull();
     expect(info).toHaveBeenCalledWith('删除成功');
     expect(screen.queryByText(PROMPT)).toBeNull();
-    expect((await AnalysisApi.getChatUser(token))?.error_code).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(toasts.texts()).toEqual([]);
+    // The page was not shown again for a partner that is gone: no load was asked of it.
+    expect(await server().requests(`/api/chat/user/sessions/${token}`)).toHaveLength(pageLoads);
+    expect((await AnalysisApi.getChatUser(token))?.error_code).toBe('not_found');
   });
 
   it.each([
@@ -181,7 +209,7 @@ describe('AnalysisUserEdit: deleting', () => {
     fireEvent.press(await findText('确认删除'));
     await eventually(() => expect(toasts.texts()).toEqual(['删除失败，请稍后重试']));
     expect(screen.queryByText('删除该对象及历史分析？')).toBeNull();
-    expect(view.stack()).toEqual(['analysisUserInfo', 'analysisUserEdit']);
+    expect(view.stack()).toEqual(EDITOR);
     expect(info).not.toHaveBeenCalled();
   });
 });

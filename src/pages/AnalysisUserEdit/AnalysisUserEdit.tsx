@@ -1,5 +1,5 @@
 import { Toast } from '@ant-design/react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { showToast } from '@/components/showToast';
 import { useAlive } from '@/components/useAlive';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
 import { unregisterWarningHandler } from '@/components/warningSlot';
-import type { RootStackParamList } from '@/frame/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { useWarningDialog } from '@/pages/BasicInfoSettings/useWarningDialog';
 import { getConfig } from '@/services/config';
 import { error, logFailure } from '@/services/log';
@@ -122,6 +122,20 @@ export default function AnalysisUserEdit() {
     }
   };
 
+  // The page of the partner just deleted, when it lies under the editor, goes too: the user
+  // returns to where they opened that page from, not to a page of a partner that is gone.
+  const leaveDeletedPartner = () => {
+    const state = navigation.getState();
+    const below = state?.routes[(state.index ?? 0) - 1];
+    const belowToken = (below?.params as { user_token?: unknown } | undefined)?.user_token;
+    const pageBelow =
+      below?.name === RouteNames.ANALYSIS_USER &&
+      !!user?.user_token &&
+      belowToken === user.user_token;
+    if (pageBelow && (state?.index ?? 0) >= 2) navigation.dispatch(StackActions.pop(2));
+    else navigation.goBack();
+  };
+
   const handleDeleteConfirm = async () => {
     if (deleting.current) return;
     deleting.current = true;
@@ -140,7 +154,7 @@ export default function AnalysisUserEdit() {
     if (deleted) {
       disableIntercept();
       Toast.info('删除成功');
-      navigation.goBack();
+      leaveDeletedPartner();
     } else {
       showToast('删除失败，请稍后重试', 1);
     }
