@@ -184,7 +184,7 @@ describe('AvatarUploader with the development service', () => {
     },
   );
 
-  it('leaves the avatar as it was when the random pick fails', async () => {
+  it('leaves the avatar as it was when the random pick fails, and a later press asks again', async () => {
     await server().setFault({ path: '/api/random/file/male', fault: 'null', times: 1 });
     const { onAvatarTokenChange } = setup({ avatarToken: 'kept' });
     choose('随机生成头像');
@@ -194,6 +194,33 @@ describe('AvatarUploader with the development service', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(onAvatarTokenChange).not.toHaveBeenCalled();
     expect(pictureUri()).toBe(`${config.API_URL}/api/oss/kept`);
+
+    choose('随机生成头像');
+    await waitFor(() => expect(onAvatarTokenChange).toHaveBeenCalledTimes(1));
+  });
+
+  it('asks for one random avatar while one is asked for, however often it is pressed; then asks again', async () => {
+    const path = '/api/random/file/male';
+    const before = (await server().requests(path)).length;
+    const { onAvatarTokenChange } = setup();
+
+    fireEvent.press(screen.getByTestId('avatar-uploader'));
+    const random = screen.getByText('随机生成头像');
+    fireEvent.press(random);
+    // On a device the sheet is still sliding away: a quick second press lands on the same choice.
+    fireEvent.press(random);
+    // The uploader stays usable meanwhile: its sheet opens again.
+    fireEvent.press(screen.getByTestId('avatar-uploader'));
+    await waitFor(() => expect(screen.getByText('随机生成头像')).toBeOnTheScreen());
+
+    await waitFor(() => expect(onAvatarTokenChange).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect((await server().requests(path)).length).toBe(before + 1);
+    expect(onAvatarTokenChange).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('随机生成头像'));
+    await waitFor(() => expect(onAvatarTokenChange).toHaveBeenCalledTimes(2));
+    expect((await server().requests(path)).length).toBe(before + 2);
   });
 
   it("shows the host's warning, not its own, when a host registered after it", async () => {

@@ -118,7 +118,11 @@ export function AvatarUploader({
     return () => clearTimeout(timer);
   }, [pickerOpen, pickedPath, cropAndUpload]);
 
+  // One random pick at a time: a second press while the service is asked does not ask again.
+  const randomPending = useRef(false);
   const pickRandom = async () => {
+    if (randomPending.current) return;
+    randomPending.current = true;
     try {
       const reply = await UploadImgApi.getRandomAvatar(randomAvatarGender(gender));
       if (!reply?.token) return;
@@ -126,6 +130,8 @@ export function AvatarUploader({
       setPictureUrl(reply.url || getCommonOssImageUrl(reply.token));
     } catch {
       // The client has logged it; the avatar stays as it was.
+    } finally {
+      randomPending.current = false;
     }
   };
 
