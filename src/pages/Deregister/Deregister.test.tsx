@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { saveToken } from '@/services/native/screenshots';
@@ -93,7 +93,7 @@ describe('Deregister', () => {
     ['a refusal', 'not_login', '请先登录'],
     ['a failed request', 'html500', /JSON/],
   ] as const)(
-    'tells the user of %s, keeps the dialog, and a new press sends a new request',
+    'tells the user of %s above the dialog, keeps the dialog, and a new press sends a new request',
     async (_case, fault, message) => {
       const token = await signedIn();
       await openDeregister();
@@ -101,8 +101,11 @@ describe('Deregister', () => {
       const before = (await server().requests(DELETE)).length;
       fireEvent.press(screen.getByText('确认注销'));
       fireEvent.press(await findText('立即注销'));
-      expect(await findText(message)).toBeTruthy();
-      expect(screen.getByText(CONFIRM_TEXT)).toBeTruthy();
+      await findText(message);
+      // The dialog is a window over the screen: the toast is drawn in it, not beneath it.
+      const dialog = screen.UNSAFE_getByType(Modal);
+      expect(within(dialog).getByText(message)).toBeOnTheScreen();
+      expect(within(dialog).getByText(CONFIRM_TEXT)).toBeOnTheScreen();
       expect(await getSecureToken()).toBe(token);
 
       fireEvent.press(screen.getByText('立即注销'));
@@ -111,6 +114,20 @@ describe('Deregister', () => {
       );
     },
   );
+
+  it('sends one deletion for a double press, and tells only of its success', async () => {
+    await signedIn();
+    const navigation = await openDeregister();
+    const before = (await server().requests(DELETE)).length;
+    fireEvent.press(screen.getByText('确认注销'));
+    const confirm = await findText('立即注销');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await findText('账号注销成功')).toBeTruthy();
+    await eventually(() => expect(stackOf(navigation)).toEqual(['login']));
+    expect(await server().requests(DELETE)).toHaveLength(before + 1);
+    expect(screen.queryByText('请先登录')).toBeNull();
+  });
 
   it('deletes the account, clears its three keys, keeps the others and leaves only login', async () => {
     const token = await signedIn();

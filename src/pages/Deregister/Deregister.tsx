@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonModal } from '@/components/CommonModal';
@@ -36,13 +36,20 @@ function Bullets({ items }: { items: string[] }) {
 export default function Deregister() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [dialogShown, setDialogShown] = useState(false);
+  // One deletion at a time: a second press would be refused as signed out once the first has
+  // gone through, and its failure toast would take the place of the success.
+  const deleting = useRef(false);
 
-  // Nothing holds a second press back while a request runs: each press sends its own.
-  const confirm = () =>
+  const confirm = () => {
+    if (deleting.current) return;
+    deleting.current = true;
     void deregisterAccount({
       closeDialog: () => setDialogShown(false),
       toLogin: () => resetToLogin(navigation),
+    }).finally(() => {
+      deleting.current = false;
     });
+  };
 
   return (
     <View style={styles.page}>

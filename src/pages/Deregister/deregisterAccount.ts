@@ -1,9 +1,7 @@
-import { Toast } from '@ant-design/react-native';
-
 import { LoginApi } from '@/api/LoginApi';
-import { showToast } from '@/components/showToast';
-import { forgetLoginToken } from '@/pages/AccountSecurity/leaveAccount';
+import { showKitToast, showToast } from '@/components/showToast';
 import { logFailure, messageOf } from '@/services/log';
+import { forgetLoginToken } from '@/services/loginToken';
 import { removeSecure, removeSecurePersona } from '@/services/storage';
 
 const DELETE_FAILED_TEXT = '账号注销失败';
@@ -19,7 +17,7 @@ export async function deregisterAccount({ closeDialog, toLogin }: DeregisterStep
   try {
     const reply = await LoginApi.deleteAccount();
     if (!reply?.result) {
-      Toast.info(reply?.message || DELETE_FAILED_TEXT, 1, undefined, true);
+      showKitToast('info', reply?.message || DELETE_FAILED_TEXT, 1);
       return;
     }
     await removeSecure('localImgList');
@@ -29,6 +27,6 @@ export async function deregisterAccount({ closeDialog, toLogin }: DeregisterStep
     showToast('账号注销成功', 1, { mask: true, onClose: toLogin });
   } catch (e) {
     logFailure(e);
-    Toast.info(messageOf(e) || DELETE_FAILED_TEXT, 1, undefined, true);
+    showKitToast('info', messageOf(e) || DELETE_FAILED_TEXT, 1);
   }
 }
