@@ -80,7 +80,8 @@ export async function convertContentUri({
     const name = filename || `temp_${Date.now()}.${ext}`;
     // A caller-given name is only a name: keep it inside the documents folder.
     const target = new File(new Directory(Paths.document), name.replace(/[\\/]/g, '_'));
-    new File(uri).copy(target);
+    // The copy runs on its own; awaited, its failure lands in this function's catch.
+    await new File(uri).copy(target);
     return `file://${target.uri.replace(/^file:\/\//, '')}`;
   } catch (e) {
     error('转换失败：', e);

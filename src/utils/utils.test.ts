@@ -10,6 +10,7 @@ import {
 } from '.';
 
 // The file system is a native module; this stand-in records copies and refuses missing sources.
+// As the module's own, a copy is asynchronous: it ends, or fails, after the call has returned.
 jest.mock('expo-file-system', () => {
   const uriOf = (part: string | { uri: string }) => (typeof part === 'string' ? part : part.uri);
   const copies: [string, string][] = [];
@@ -24,7 +25,8 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map(uriOf).join('/');
     }
-    copy(target: File) {
+    async copy(target: File) {
+      await new Promise((resolve) => setImmediate(resolve));
       if (this.uri.includes('missing')) throw new Error('no such file');
       copies.push([this.uri, target.uri]);
     }
