@@ -5,6 +5,8 @@ import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { device, giveScreenshots, resetDevice, SCREENSHOT_DIR } from '../../../test/pictureKit';
 import { eventually } from '../../../test/stack';
+import { getScreenshots } from '@/services/native/screenshots';
+
 import { pickedFromSource } from './pickedImage';
 import { SelectImage, type SelectImageProps } from './SelectImage';
 import type { PickedImage } from './types';
@@ -128,9 +130,20 @@ describe('SelectImage: tabs and pages', () => {
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     device.screenshots = [{ uri: 'file:///x.png', filename: 'x.png' }];
     device.folders.set(SCREENSHOT_DIR, [{ name: 'x.png', time: 1 }]);
+    // Every source the picker may ask: the folders, the screenshot module, the photo library.
+    const asked = () => ({
+      folders: [...device.listings.values()].reduce((sum, n) => sum + n, 0),
+      screenshots: jest.mocked(getScreenshots).mock.calls.length,
+      photos: jest.mocked(MediaLibrary.getAssetsAsync).mock.calls.length,
+    });
+    const before = asked();
     fireEvent.press(screen.getByText('示例截图'));
     await act(async () => undefined);
+    fireEvent.press(screen.getByText('示例截图'));
+    await act(async () => undefined);
+    expect(asked()).toEqual(before);
     expect(screen.queryByTestId('select-image-grid')).toBeNull();
+    expect(screen.queryByTestId('select-image-loading')).toBeNull();
   });
 
   it('loads pages of 60 at the end of the grid, and says when there are no more', async () => {
