@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import Sortable from 'react-native-sortables';
 
+import { config } from '@/constants/config';
 import TalkStyleList from '@/pages/TalkStyleList';
 import { initConfig } from '@/services/config';
 import { saveSecureToken } from '@/services/storage';
@@ -182,27 +183,61 @@ describe('rewriting a line', () => {
       '/api/sse/form',
       'green.text',
       '内容包含敏感信息，请修改后重试',
+      '一键生成',
     ],
-    ['the form reply is empty', '/api/sse/form', 'null', '生成失败，请稍后再试'],
-    ['the stream fails to open', '/api/polish/chat/*', 'html500', null],
+    ['the form reply is empty', '/api/sse/form', 'null', '生成失败，请稍后再试', '换一换'],
+    [
+      'the form reply carries no stream',
+      '/api/sse/form',
+      'reply',
+      '生成失败，请稍后再试',
+      '换一换',
+    ],
+    ['the stream fails to open', '/api/polish/chat/*', 'html500', null, '一键生成'],
+    ['the stream ends before a line', '/api/polish/chat/*', 'stream-close-first', null, '换一换'],
   ] as const)(
-    'ends generating when %s, so the button works again',
-    async (_case, path, fault, toast) => {
-      await server().setFault({ path, fault, times: 1 });
+    'ends generating when %s, says so on the card, and the button works again',
+    async (_case, path, fault, toast, retry) => {
+      // The body is what the fault "reply" answers; the other faults leave it aside.
+      await server().setFault({ path, fault, times: 1, body: { ok: true } });
       renderTab();
       fireEvent.changeText(input(), `失败-${fault}`);
       fireEvent.press(submit());
       await untilDone();
       if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
       expect(screen.queryByText('请耐心等待例句生成')).toBeNull();
+      expect(await screen.findByText('例句生成失败，请重试')).toBeOnTheScreen();
+      expect(screen.queryByText('生成中...')).toBeNull();
 
       // A refused form is answered before its body is read, so count what the service took in.
       const sent = (await formsFor(`失败-${fault}`)).length;
-      fireEvent.press(submit());
+      fireEvent.press(retry === '换一换' ? screen.getByText('换一换') : submit());
+      expect(screen.getByText('生成中...')).toBeOnTheScreen();
+      expect(screen.queryByText('例句生成失败，请重试')).toBeNull();
       await waitFor(() => expect(typedRows().length).toBeGreaterThan(0), { timeout: 8000 });
       expect(await formsFor(`失败-${fault}`)).toHaveLength(sent + 1);
+      expect(screen.queryByText('例句生成失败，请重试')).toBeNull();
     },
   );
+
+  it('says so on the card when the service cannot be reached, and tries again on "换一换"', async () => {
+    const url = config.API_URL;
+    renderTab();
+    fireEvent.changeText(input(), '连不上');
+    try {
+      config.API_URL = 'http://127.0.0.1:9';
+      fireEvent.press(submit());
+      await untilDone();
+    } finally {
+      config.API_URL = url;
+    }
+    expect(screen.getByText('例句生成失败，请重试')).toBeOnTheScreen();
+    expect(screen.queryByText('生成中...')).toBeNull();
+
+    fireEvent.press(screen.getByText('换一换'));
+    await waitFor(() => expect(typedRows().length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(await formsFor('连不上')).toHaveLength(1);
+  });
 });
 
 describe('the input', () => {

@@ -274,7 +274,7 @@ export default function AssistSpeak() {
                 <Text style={styles.sectionAction}>换一换</Text>
               </Pressable>
             </View>
-            <ReplyCard streamLines={rewrite.streamLines} />
+            <ReplyCard streamLines={rewrite.streamLines} failed={rewrite.failed} />
           </View>
         ) : null}
         <View style={styles.endSpace} />

@@ -3,17 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { copyToClipboard } from '@/components/copyToClipboard';
 
+import { FAILED_LINE } from './failedLine';
 import { offscreenRow } from './offscreenRow';
 import { TypedLineRow } from './TypedLineRow';
 
 export interface ReplyCardProps {
   /** The lines of one rewrite; a new list object whenever a line arrives or it is emptied. */
   streamLines: string[];
+  /** The rewrite ended without a line: the card says so instead of waiting for good. */
+  failed?: boolean;
 }
 
 const copyLine = (line: string) => void copyToClipboard(line);
 
-export function ReplyCard({ streamLines }: ReplyCardProps) {
+export function ReplyCard({ streamLines, failed = false }: ReplyCardProps) {
   // The card's own copy, replaced whenever the caller hands a new list.
   const lines = useMemo(() => streamLines.slice(), [streamLines]);
   return (
@@ -21,7 +24,7 @@ export function ReplyCard({ streamLines }: ReplyCardProps) {
       <View style={styles.card}>
         {lines.length === 0 ? (
           <View style={styles.row}>
-            <Text style={styles.waiting}>生成中...</Text>
+            <Text style={styles.waiting}>{failed ? FAILED_LINE : '生成中...'}</Text>
           </View>
         ) : (
           lines.map((line, index) => (

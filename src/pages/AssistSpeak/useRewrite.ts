@@ -12,6 +12,8 @@ const FORM_REFUSED_TEXT = '生成失败，请稍后再试';
 export interface Rewrite {
   streamLines: string[];
   generating: boolean;
+  /** The latest rewrite ended without a line: refused, unreachable, broken off or empty. */
+  failed: boolean;
   /** True while a rewrite is under way, also before the tab has re-rendered. */
   isBusy(): boolean;
   /** Starts a rewrite: empties the lines, posts the form and streams its lines in. */
@@ -25,6 +27,7 @@ export interface Rewrite {
 export function useRewrite(): Rewrite {
   const [streamLines, setStreamLines] = useState<string[]>([]);
   const [generating, setGenerating] = useState(false);
+  const [failed, setFailed] = useState(false);
   const busy = useRef(false);
   const run = useRef(0);
   // Lines are drawn in a transition: a burst of hundreds of rows then renders in short slices
@@ -38,6 +41,7 @@ export function useRewrite(): Rewrite {
   const start = useCallback(
     async (form: PolishForm) => {
       const id = ++run.current;
+      let gotLine = false;
       const finish = () => {
         if (run.current !== id) return;
         busy.current = false;
@@ -45,10 +49,12 @@ export function useRewrite(): Rewrite {
         startTransition(() => {
           accumulator.flush();
           setGenerating(false);
+          setFailed(!gotLine);
         });
       };
       busy.current = true;
       setGenerating(true);
+      setFailed(false);
       setStreamLines([]);
       accumulator.reset();
       try {
@@ -63,7 +69,7 @@ export function useRewrite(): Rewrite {
         await createAssistSpreakSSE<ContentMessage>(
           token,
           (message) => {
-            if (run.current === id) accumulator.add(message);
+            if (run.current === id && accumulator.add(message)) gotLine = true;
           },
           finish,
         );
@@ -75,5 +81,5 @@ export function useRewrite(): Rewrite {
     [accumulator],
   );
 
-  return { streamLines, generating, isBusy, start };
+  return { streamLines, generating, failed, isBusy, start };
 }

@@ -52,6 +52,7 @@ export default function ChatTopics() {
       <RecommendedLinesModal
         visible={lines.visible}
         recommendedList={lines.recommendedList}
+        failed={lines.failed}
         otherData={otherData}
         modalTitle={dialogTitle(lines.prompt)}
         onCloseModal={lines.onCloseModal}

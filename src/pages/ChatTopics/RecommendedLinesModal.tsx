@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { IconFont } from '@/components/IconFont';
 import { copyToClipboard } from '@/components/copyToClipboard';
+import { FAILED_LINE } from '@/pages/AssistSpeak/failedLine';
 import { TypedLineRow } from '@/pages/AssistSpeak/TypedLineRow';
 import { fontFamilyNew } from '@/theme';
 
@@ -17,6 +18,8 @@ export interface RecommendedLinesModalProps {
   onRefresh?: () => void;
   modalTitle?: string[];
   otherData?: ChatTopic;
+  /** The generation ended without a line: the row says so and the button offers a new set. */
+  failed?: boolean;
 }
 
 const DEFAULT_TITLE = ['恭喜抽取', ''];
@@ -29,12 +32,14 @@ export function RecommendedLinesModal({
   onRefresh,
   modalTitle = DEFAULT_TITLE,
   otherData,
+  failed = false,
 }: RecommendedLinesModalProps) {
   // The dialog's own toast host: its toasts show above it, not behind it.
   const [toast, toastHolder] = Toast.useToast();
   const show = toast.show;
   const onCopy = useCallback<Copy>((line) => void copyToClipboard(line, show), [show]);
   const hasLines = recommendedList.length > 0;
+  const waiting = !hasLines && !failed;
 
   return (
     <Modal
@@ -68,14 +73,14 @@ export function RecommendedLinesModal({
               ))
             ) : (
               <View style={styles.row}>
-                <Text style={styles.waiting}>生成中...</Text>
+                <Text style={styles.waiting}>{failed ? FAILED_LINE : '生成中...'}</Text>
               </View>
             )}
           </ScrollView>
           {hasLines ? <Text style={styles.note}>-内容由AI生成-</Text> : null}
           <Pressable accessibilityRole="button" onPress={() => onRefresh?.()} style={styles.button}>
-            {hasLines ? <IconFont name="iconReload" size={14} color="#fff" /> : null}
-            <Text style={styles.buttonText}>{hasLines ? '换一换' : '生成中...'}</Text>
+            {waiting ? null : <IconFont name="iconReload" size={14} color="#fff" />}
+            <Text style={styles.buttonText}>{waiting ? '生成中...' : '换一换'}</Text>
           </Pressable>
           <View style={styles.closeRow} pointerEvents="box-none">
             <Pressable

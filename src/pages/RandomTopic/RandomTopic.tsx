@@ -155,6 +155,7 @@ export default function RandomTopic() {
       <RecommendedLinesModal
         visible={lines.visible}
         recommendedList={lines.recommendedList}
+        failed={lines.failed}
         otherData={otherData}
         modalTitle={dialogTitle(lines.prompt)}
         onCloseModal={onCloseModal}

@@ -182,8 +182,13 @@ export function createAssistSpreakSSE<T>(
   return openStream('/api/polish/chat/', token, onMessage, onEnd);
 }
 
-export function createTopicSSE<T>(token: string, onMessage: MessageCallback<T>) {
-  return openStream('/api/opener/chat/', token, onMessage);
+/** The end callback is optional: a caller that only shows lines may leave it out. */
+export function createTopicSSE<T>(
+  token: string,
+  onMessage: MessageCallback<T>,
+  onEnd?: EndCallback,
+) {
+  return openStream('/api/opener/chat/', token, onMessage, onEnd);
 }
 
 export function createOnekeySSE<T>(
