@@ -1,13 +1,17 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ChatUser } from '@/api/AnalysisApi';
-import { CustomPickerModal } from '@/components/CustomPickerModal';
-import type { PickerSelection } from '@/components/CustomPickerModal/syncPicker';
+import type { PickerSelection } from '@/components/CustomPickerModal';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { NICKNAME_MAX, NicknameInput } from '@/components/ProfileFields/NicknameInput';
+import {
+  ProfilePickerRows,
+  profilePickerOptions,
+  type ProfilePickerField,
+  type ProfilePickerRowsProps,
+} from '@/components/ProfileFields/ProfilePickerRows';
 import { showToast } from '@/components/showToast';
-import { partnerOptions } from '@/pages/AnalysisUserEdit/partnerDraft';
 import { getConfig } from '@/services/config';
 import { fontFamilyNew } from '@/theme';
 
@@ -30,6 +34,22 @@ const keyOf: Record<InfoField, keyof PartnerInfo> = {
   personality: 'user_mbti',
 };
 
+// The wheel's title is the row's own label here; the wheel starts on the first option each time,
+// since each row is given its choice as one value.
+const pickerTexts: ProfilePickerRowsProps['texts'] = {
+  relation: { label: '关系', title: '关系', placeholder: '选择和Ta的关系' },
+  age: { label: '年龄', title: '年龄', placeholder: '选择Ta的年龄' },
+  occupation: { label: '职业', title: '职业', placeholder: '请选择Ta的职业' },
+  mbti: { label: 'MBTI', title: 'MBTI', placeholder: '请选择Ta的MBTI' },
+};
+
+const pickerField: Record<ProfilePickerField, InfoField> = {
+  relation: 'relation',
+  age: 'ageRange',
+  occupation: 'profession',
+  mbti: 'personality',
+};
+
 interface Props {
   width: number;
   /** every change (advance false) and a passed "下一步" (advance true) */
@@ -41,7 +61,7 @@ const firstValue = (selection: PickerSelection) =>
 
 /** Step one: the new partner's gender, nickname, relation, age, occupation and MBTI. */
 export function AnalysisTabOne({ width, submit }: Props) {
-  const [options] = useState(() => partnerOptions(getConfig('userInfoConfig')));
+  const [options] = useState(() => profilePickerOptions(getConfig('userInfoConfig')));
   const [info, setInfo] = useState<PartnerInfo>({});
   // Changes can follow each other before a render; each report carries all earlier ones.
   const infoRef = useRef<PartnerInfo>({});
@@ -91,44 +111,18 @@ export function AnalysisTabOne({ width, submit }: Props) {
         onChangeText={(text) => setUserInfo('nickname', text.slice(0, NICKNAME_MAX))}
         onClear={() => setUserInfo('nickname', '')}
       />
-      <Text style={styles.label}>关系</Text>
-      <CustomPickerModal
-        title="关系"
-        placeholder="选择和Ta的关系"
-        listData={options.relationOptions}
-        value={info.user_relationship}
-        onPress={(selection) => setUserInfo('relation', firstValue(selection))}
+      <ProfilePickerRows
+        texts={pickerTexts}
+        options={options}
+        values={{
+          relation: info.user_relationship,
+          age: info.user_age_range,
+          occupation: info.user_profession,
+          mbti: info.user_mbti,
+        }}
+        onPick={(field, selection) => setUserInfo(pickerField[field], firstValue(selection))}
+        labelStyle={styles.label}
       />
-      <Text style={styles.label}>年龄</Text>
-      <CustomPickerModal
-        title="年龄"
-        placeholder="选择Ta的年龄"
-        listData={options.ageRanges}
-        value={info.user_age_range}
-        onPress={(selection) => setUserInfo('ageRange', firstValue(selection))}
-      />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <Text style={styles.label}>职业</Text>
-          <CustomPickerModal
-            title="职业"
-            placeholder="请选择Ta的职业"
-            listData={options.occupationOptions}
-            value={info.user_profession}
-            onPress={(selection) => setUserInfo('profession', firstValue(selection))}
-          />
-        </View>
-        <View style={styles.half}>
-          <Text style={styles.label}>MBTI</Text>
-          <CustomPickerModal
-            title="MBTI"
-            placeholder="请选择Ta的MBTI"
-            listData={options.personalityOptions}
-            value={info.user_mbti}
-            onPress={(selection) => setUserInfo('personality', firstValue(selection))}
-          />
-        </View>
-      </View>
     </StepPage>
   );
 }
@@ -141,6 +135,4 @@ const styles = StyleSheet.create({
     color: '#1C1D1F',
     fontFamily: fontFamilyNew['PingFangSC-Semibold'],
   },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

@@ -8,12 +8,17 @@ import { isErrorReply } from '@/api/types';
 import { AvatarUploader } from '@/components/AvatarUploader';
 import { CommonModal } from '@/components/CommonModal';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
-import { CustomPickerModal, type PickerSelection } from '@/components/CustomPickerModal';
 import { DiscardEditsModal } from '@/components/DiscardEditsModal';
 import { IconFont } from '@/components/IconFont';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { NicknameInput } from '@/components/ProfileFields/NicknameInput';
+import {
+  ProfilePickerRows,
+  profilePickerOptions,
+  type ProfilePickerOptions,
+  type ProfilePickerRowsProps,
+} from '@/components/ProfileFields/ProfilePickerRows';
 import { showToast } from '@/components/showToast';
 import { useAlive } from '@/components/useAlive';
 import { useBackInterceptModal } from '@/components/useBackInterceptModal';
@@ -24,18 +29,18 @@ import { getConfig } from '@/services/config';
 import { error, logFailure } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
-import {
-  buildUpdateRecord,
-  draftFromUser,
-  firstFailure,
-  partnerOptions,
-  type PartnerDraft,
-  type PartnerOptions,
-} from './partnerDraft';
+import { buildUpdateRecord, draftFromUser, firstFailure, type PartnerDraft } from './partnerDraft';
 
 type Route = RouteProp<RootStackParamList, 'analysisUserEdit'>;
 
-const readOptions = (): PartnerOptions => partnerOptions(getConfig('userInfoConfig'));
+const readOptions = (): ProfilePickerOptions => profilePickerOptions(getConfig('userInfoConfig'));
+
+const pickerTexts: ProfilePickerRowsProps['texts'] = {
+  relation: { label: '关系', title: 'Ta是你的', placeholder: '选择和Ta的关系' },
+  age: { label: '年龄', title: 'Ta的年龄', placeholder: '选择Ta的年龄' },
+  occupation: { label: '行业', title: 'Ta的行业', placeholder: '请选择Ta的行业' },
+  mbti: { label: 'MBTI', title: 'Ta的MBTI', placeholder: '请选择Ta的MBTI' },
+};
 
 /** Editing a partner's profile, or deleting the partner with all its analyses. */
 export default function AnalysisUserEdit() {
@@ -44,7 +49,7 @@ export default function AnalysisUserEdit() {
   const user = route.params?.user;
 
   const [draft, setDraft] = useState<PartnerDraft>(() => draftFromUser(user));
-  const [options, setOptions] = useState<PartnerOptions>(readOptions);
+  const [options, setOptions] = useState<ProfilePickerOptions>(readOptions);
   const [seenUser, setSeenUser] = useState(user);
   const [changed, setChanged] = useState(false);
   const [spinner, setSpinner] = useState(false);
@@ -193,44 +198,13 @@ export default function AnalysisUserEdit() {
           // Emptying the field alone is not yet a change worth asking about.
           onClear={() => edit({ nickname: '' }, false)}
         />
-        <Text style={styles.label}>关系</Text>
-        <CustomPickerModal
-          title="Ta是你的"
-          placeholder="选择和Ta的关系"
-          listData={options.relationOptions}
-          value={draft.relation}
-          onPress={(relation: PickerSelection) => edit({ relation })}
+        <ProfilePickerRows
+          texts={pickerTexts}
+          options={options}
+          values={draft}
+          onPick={(field, selection) => edit({ [field]: selection })}
+          labelStyle={styles.label}
         />
-        <Text style={styles.label}>年龄</Text>
-        <CustomPickerModal
-          title="Ta的年龄"
-          placeholder="选择Ta的年龄"
-          listData={options.ageRanges}
-          value={draft.age}
-          onPress={(age: PickerSelection) => edit({ age })}
-        />
-        <View style={styles.halves}>
-          <View style={styles.half}>
-            <Text style={styles.label}>行业</Text>
-            <CustomPickerModal
-              title="Ta的行业"
-              placeholder="请选择Ta的行业"
-              listData={options.occupationOptions}
-              value={draft.occupation}
-              onPress={(occupation: PickerSelection) => edit({ occupation })}
-            />
-          </View>
-          <View style={styles.half}>
-            <Text style={styles.label}>MBTI</Text>
-            <CustomPickerModal
-              title="Ta的MBTI"
-              placeholder="请选择Ta的MBTI"
-              listData={options.personalityOptions}
-              value={draft.mbti}
-              onPress={(mbti: PickerSelection) => edit({ mbti })}
-            />
-          </View>
-        </View>
       </ScrollView>
       <View style={styles.footer}>
         <TouchableOpacity
@@ -286,8 +260,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyNew['PingFangSC-Semibold'],
     fontWeight: '600',
   },
-  halves: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 34, gap: 12 },
   deleteLink: {
     flexDirection: 'row',

@@ -1,6 +1,5 @@
 import type { ChatUser } from '@/api/AnalysisApi';
 import type { PickerSelection } from '@/components/CustomPickerModal';
-import type { OptionItem } from '@/services/config';
 
 /** The editor's held values; each picker holds a list of one value. */
 export interface PartnerDraft {
@@ -60,23 +59,4 @@ const checks: [keyof ChatUser, string][] = [
 /** The toast of the first empty field, or undefined when the record may be sent. */
 export function firstFailure(record: ChatUser): string | undefined {
   return checks.find(([field]) => !record[field])?.[1];
-}
-
-export interface PartnerOptions {
-  relationOptions: OptionItem[];
-  ageRanges: OptionItem[];
-  occupationOptions: OptionItem[];
-  personalityOptions: OptionItem[];
-}
-
-/** The four lists of the profile document; a list it lacks leaves its picker empty. */
-export function partnerOptions(doc: unknown): PartnerOptions {
-  const lists = (doc && typeof doc === 'object' ? doc : {}) as Record<string, unknown>;
-  const list = (name: string) => (Array.isArray(lists[name]) ? (lists[name] as OptionItem[]) : []);
-  return {
-    relationOptions: list('relationOptions'),
-    ageRanges: list('ageRanges'),
-    occupationOptions: list('occupationOptions'),
-    personalityOptions: list('personalityOptions'),
-  };
 }
