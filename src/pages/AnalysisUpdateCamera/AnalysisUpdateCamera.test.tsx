@@ -102,7 +102,8 @@ const uploads = async () =>
     (r) => r.headers.authorization === `Bearer ${account}`,
   );
 
-it('takes a picture once ready and returns to the open editor with it as the avatar', async () => {
+/** The camera screen over the partner's open editor, as the user would come to it. */
+async function openCamera() {
   const user: ChatUserSessions = { ...partnerFields, user_token: await createPartner() };
   const view = renderStack(
     { analysisUserEdit: AnalysisUserEdit, analysisUpdateCamera: AnalysisUpdateCamera },
@@ -110,6 +111,14 @@ it('takes a picture once ready and returns to the open editor with it as the ava
     { user },
   );
   act(() => view.navigation.navigate('analysisUpdateCamera', { user }));
+  await eventually(() =>
+    expect(view.stack()).toEqual(['analysisUserEdit', 'analysisUpdateCamera']),
+  );
+  return { view, user };
+}
+
+it('takes a picture once ready and returns to the open editor with it as the avatar', async () => {
+  const { view, user } = await openCamera();
   expect(await eventually(() => screen.getByTestId('camera-back'))).toBeOnTheScreen();
 
   // Nothing is taken before the view is ready, and nothing is sent before a picture exists.
@@ -136,21 +145,6 @@ it('takes a picture once ready and returns to the open editor with it as the ava
   expect(await uploads()).toHaveLength(1);
 });
 
-/** The camera screen over the partner's open editor, as the user would come to it. */
-async function openCamera() {
-  const user: ChatUserSessions = { ...partnerFields, user_token: await createPartner() };
-  const view = renderStack(
-    { analysisUserEdit: AnalysisUserEdit, analysisUpdateCamera: AnalysisUpdateCamera },
-    'analysisUserEdit',
-    { user },
-  );
-  act(() => view.navigation.navigate('analysisUpdateCamera', { user }));
-  await eventually(() =>
-    expect(view.stack()).toEqual(['analysisUserEdit', 'analysisUpdateCamera']),
-  );
-  return view;
-}
-
 const settleFor = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('the camera permission', () => {
@@ -164,7 +158,7 @@ describe('the camera permission', () => {
     async (_case, status, answer, asks) => {
       mockCamera.status = status;
       mockCamera.answer = answer;
-      const view = await openCamera();
+      const { view } = await openCamera();
       await eventually(() => expect(screen.getByText('需要相机权限才能拍照')).toBeOnTheScreen());
       await settleFor(200);
       expect(mockCamera.asked).toBe(asks);
@@ -192,7 +186,7 @@ describe('the camera permission', () => {
   it('asks again on the next visit after a refusal', async () => {
     mockCamera.status = UNDECIDED;
     mockCamera.answer = REFUSED;
-    const view = await openCamera();
+    const { view } = await openCamera();
     await eventually(() => expect(mockCamera.asked).toBe(1));
     act(() => view.navigation.goBack());
     mockCamera.status = REFUSED;
