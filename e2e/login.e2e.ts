@@ -38,34 +38,40 @@ test('a newcomer consents, passes the guide and signs in by SMS code; a reload s
   await expect(page.getByText('验证码登录')).toHaveCount(0);
 });
 
-test('the clear icons of the phone forms empty their field at a click or a tap and keep the focus there', async ({
-  page,
-}) => {
-  // An account that already has a profile, so signing in leads to the tabs.
-  const phone = '13900000828';
-  await completeProfile(await signIn(phone));
-  await seedDevice(page, { keys: { hasEnsureAgreement: 'true', loadPageReaded: 'true' } });
-  await page.goto('/');
-  await expect(page.getByText('验证码登录')).toBeVisible({ timeout: 20_000 });
+for (const [viewport, last] of [
+  [{ width: 390, height: 844 }, '0828'],
+  [{ width: 360, height: 640 }, '0829'],
+] as const) {
+  test(`at ${viewport.width}×${viewport.height} the clear icons of the phone forms empty their field at a click or a tap and keep the focus there`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    // An account that already has a profile, so signing in leads to the tabs.
+    const phone = `1390000${last}`;
+    await completeProfile(await signIn(phone));
+    await seedDevice(page, { keys: { hasEnsureAgreement: 'true', loadPageReaded: 'true' } });
+    await page.goto('/');
+    await expect(page.getByText('验证码登录')).toBeVisible({ timeout: 20_000 });
 
-  await expectClearKeepsFocus(page, 'phone', '输入手机号', '139', 'click');
-  // The field was never left, so it tells nothing yet.
-  await expect(page.getByText('手机号码格式错误')).toHaveCount(0);
-  await expect(page.getByText('请输入登录手机号')).toHaveCount(0);
-  await expectClearKeepsFocus(page, 'code', '请输入验证码', '12', 'tap');
+    await expectClearKeepsFocus(page, 'phone', '输入手机号', '139', 'click');
+    // The field was never left, so it tells nothing yet.
+    await expect(page.getByText('手机号码格式错误')).toHaveCount(0);
+    await expect(page.getByText('请输入登录手机号')).toHaveCount(0);
+    await expectClearKeepsFocus(page, 'code', '请输入验证码', '12', 'tap');
 
-  await enterPhoneAndCode(page, phone);
-  await page.getByTestId('login-submit').click();
-  await expectHome(page);
+    await enterPhoneAndCode(page, phone);
+    await page.getByTestId('login-submit').click();
+    await expectHome(page);
 
-  await openAccountSecurity(page);
-  await page.getByText('+86 139****0828').click();
-  await page.getByText('更换', { exact: true }).click();
-  await expect(page.getByText('更换手机号')).toBeVisible();
-  await expect(page.getByPlaceholder('输入手机号').last()).toBeFocused();
-  await expectClearKeepsFocus(page, 'phone', '输入手机号', '1380', 'tap');
-  await expectClearKeepsFocus(page, 'code', '请输入验证码', '9', 'click');
-});
+    await openAccountSecurity(page);
+    await page.getByText(`+86 139****${last}`).click();
+    await page.getByText('更换', { exact: true }).click();
+    await expect(page.getByText('更换手机号')).toBeVisible();
+    await expect(page.getByPlaceholder('输入手机号').last()).toBeFocused();
+    await expectClearKeepsFocus(page, 'phone', '输入手机号', '1380', 'tap');
+    await expectClearKeepsFocus(page, 'code', '请输入验证码', '9', 'click');
+  });
+}
 
 /**
  * Types `text` into the field, presses its "×" by `press`, and checks that the field is empty,
