@@ -231,6 +231,24 @@ describe('AccountSecurity: WeChat', () => {
     expect(await server().requests(WECHAT_BIND)).toEqual(before);
   });
 
+  it.each([
+    ['binding', undefined, '去绑定', null, ['Mobile', 'Weixin']],
+    ['unbinding', 'handout', '微信用户handou', '解绑', ['Mobile']],
+  ] as const)(
+    '%s stores the token the service answers and hands it to the iOS shortcut',
+    async (_case, bound, row, confirm, ways) => {
+      const token = await signedIn(bound);
+      open();
+      wechatAuthorises('handin');
+      fireEvent.press(await findText(row));
+      if (confirm) fireEvent.press(await findText(confirm));
+      await eventually(() => expect(authTypes()).toEqual(ways));
+      expect(await getSecureToken()).toBe(token);
+      if (Platform.OS === 'ios') expect(jest.mocked(saveToken).mock.calls).toEqual([[token]]);
+      else expect(saveToken).not.toHaveBeenCalled();
+    },
+  );
+
   it('tells the user of a failed binding request', async () => {
     await signedIn();
     open();

@@ -7,7 +7,7 @@ import { UserInfoApis } from '@/api/UserInfoApis';
 import { showToast } from '@/components/showToast';
 import { error, logFailure, messageOf } from '@/services/log';
 import { isWeChatAvailable, sendAuthRequest } from '@/services/native/wechat';
-import { saveSecureToken } from '@/services/storage';
+import { saveLoginToken } from '@/services/loginToken';
 import { loginActionKeys, store } from '@/store';
 
 const BIND_FAILED_TEXT = '绑定微信失败';
@@ -26,7 +26,7 @@ export async function getUserInfo(): Promise<void> {
 }
 
 async function takeToken(token: string): Promise<void> {
-  await saveSecureToken(token);
+  await saveLoginToken(token);
   void getUserInfo();
 }
 

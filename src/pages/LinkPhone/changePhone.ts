@@ -3,9 +3,9 @@ import { readProfile } from '@/api/profile';
 import { isErrorReply, type userInfo } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { showToast } from '@/components/showToast';
-import { PROFILE_FAILED_TEXT, refusalCode } from '@/pages/Login/signInRoads';
+import { refusalCode } from '@/pages/Login/signInRoads';
 import { error, logFailure } from '@/services/log';
-import { saveSecureToken } from '@/services/storage';
+import { saveLoginToken } from '@/services/loginToken';
 import { loginActionKeys, store } from '@/store';
 
 const CHANGE_FAILED_TEXT = '手机号更换失败';
@@ -41,7 +41,7 @@ export async function getUserInfo(oldProfile: userInfo | undefined): Promise<voi
 
 /**
  * Binds the number that received the code behind `codeToken` and reloads the profile under the
- * token the service answers. Tells the user of every failure; true once the change is complete.
+ * token the service answers. Tells the user of a failed binding; true once the number is bound.
  */
 export async function changePhone(
   codeToken: string,
@@ -63,14 +63,14 @@ export async function changePhone(
     return false;
   }
 
+  // The number is bound and its code spent: a retry could only fail, so a refresh that fails is
+  // logged and the change still ends as done.
+  await saveLoginToken(token);
   try {
-    await saveSecureToken(token);
     await getUserInfo(oldProfile);
-    return true;
   } catch (e) {
     if (e instanceof ProfileRefreshFailed) error('getUserInfo failed', e.message);
     else logFailure(e);
-    showToast(PROFILE_FAILED_TEXT, 2);
-    return false;
   }
+  return true;
 }
