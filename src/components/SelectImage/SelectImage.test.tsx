@@ -1,7 +1,7 @@
 import { Provider, Toast } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { FlatList, Platform, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, FlatList, Platform, StyleSheet } from 'react-native';
 
 import { device, giveScreenshots, resetDevice, SCREENSHOT_DIR } from '../../../test/pictureKit';
 import { eventually } from '../../../test/stack';
@@ -119,6 +119,39 @@ describe('SelectImage: choosing', () => {
     expect(first.onSelectedImages).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('select-image-close'));
     expect(first.onClose).toHaveBeenCalled();
+  });
+});
+
+(android ? describe : describe.skip)('SelectImage on Android: the back button', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  // With no other listener, a back that nobody takes leaves the app.
+  let exit: jest.SpyInstance;
+  beforeEach(() => {
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exit.mockRestore());
+
+  it('closes the picker first, then lets back through, and stops listening once gone', async () => {
+    const { onClose } = open();
+    await act(async () => undefined);
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(exit).not.toHaveBeenCalled();
+    // Still on screen while its popup slides out: back is the screen's again.
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets back through once closed by its close button', async () => {
+    const { onClose } = open();
+    fireEvent.press(screen.getByTestId('select-image-close'));
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

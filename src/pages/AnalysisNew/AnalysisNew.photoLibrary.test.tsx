@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 
 import { initConfig } from '@/services/config';
 import AnalysisResult from '@/pages/AnalysisResult';
@@ -219,5 +219,21 @@ async function storedFiles(userToken: string): Promise<{ bytes: Buffer; type: st
       readFileSync(join(IMAGES, f)),
     );
     expect(stored.map((bytes, i) => bytes.equals(expected[i]!))).toEqual([true, true, true]);
+  });
+
+  it('closes the picker on the back button, and only the next back leaves the wizard', async () => {
+    copyToDevice(join(IMAGES, 'boy.jpg'), `${SHOTS}/a.jpg`);
+    const wizard = await openStepThree();
+    await openPicker();
+    const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    pressBack();
+    settle(500);
+    expect(screen.queryByTestId('select-image-done')).toBeNull();
+    expect(wizard.view.stack()).toEqual(['home', 'analysisNew']);
+    expect(screen.getByTestId('screenshots-empty-tile')).toBeOnTheScreen();
+
+    pressBack();
+    await eventually(() => expect(wizard.view.stack()).toEqual(['home']));
   });
 });
