@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { agreementUrls } from '@/constants';
 import { config } from '@/constants/config';
 
 import { eventually, renderStack } from '../../../test/stack';
@@ -31,13 +30,16 @@ describe('AboutUs', () => {
   });
 
   it.each([
-    ['用户协议', agreementUrls.userAgreement],
-    ['隐私政策', agreementUrls.privacyAgreement],
-  ])('"%s" opens its agreement page, and back returns to about', async (label, agreement) => {
+    ['用户协议', '/license/user.html'],
+    ['隐私政策', '/license/privacy.html'],
+  ])('"%s" opens its agreement page, and back returns to about', async (label, page) => {
     const view = renderStack({ aboutUs: AboutUs }, 'aboutUs');
     fireEvent.press(await eventually(() => screen.getByText(label)));
     await eventually(() => expect(view.stack()).toEqual(['aboutUs', 'agreementDetail']));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual(agreement);
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      name: label,
+      url: `${config.API_URL}${page}`,
+    });
     act(() => view.navigation.goBack());
     await eventually(() => expect(view.stack()).toEqual(['aboutUs']));
     expect(screen.getByText('用户协议')).toBeOnTheScreen();

@@ -4,9 +4,14 @@ import NotificationInfo from '@/pages/NotificationInfo';
 
 import { eventually, renderStack } from '../../../test/stack';
 import Notification from '.';
-import { notices } from './notices';
 
-const notice = notices[0]!;
+// The one notice built into the app, word for word.
+const notice = {
+  title: '隐私政策更新通知',
+  date: '2025年3月18日',
+  content:
+    '你好，根据业务开展的实际情况，我们近期更新了《隐私政策》。你可以在“设置-关于-隐私政策》查看协议全文。如果你对本次更新内容有任何疑问、意见或建议，可以通过“设置-关于-在线客服”向我们反馈。感谢你的支持',
+};
 
 describe('notifications', () => {
   it('the card cuts the notice after two lines and opens it whole; back finds the list as it was', async () => {
@@ -30,6 +35,6 @@ describe('notifications', () => {
     act(() => view.navigation.goBack());
     await eventually(() => expect(view.stack()).toEqual(['notification']));
     expect(screen.getByText(notice.content).props.numberOfLines).toBe(2);
-    expect(screen.getAllByText('查看详情')).toHaveLength(notices.length);
+    expect(screen.getAllByText('查看详情')).toHaveLength(1);
   });
 });
