@@ -119,7 +119,7 @@ describe('body validation', () => {
     ['/api/sms/code', 'an unknown field', { mobile: '13912345678', country: '+86' }],
     ['/api/account/auth', 'a missing code', { code_token: 'abc' }],
     ['/api/account/profile', 'an unknown gender', { account_sex: 'other' }],
-    ['/api/account/profile', 'a 13-character name', { account_name: '一二三四五六七八九十一二三' }],
+    ['/api/account/profile', 'a 65-character name', { account_name: '名'.repeat(65) }],
     ['/api/account/profile', 'a read-only field', { account_auths: [] }],
     ['/api/account/profile', 'a birth date in another form', { account_birthdate: '2000/01/01' }],
     ['/api/sse/form', 'an empty rewrite', { content: '' }],

@@ -167,7 +167,8 @@ export const profileUpdateBody = {
   additionalProperties: false,
   properties: {
     account_avatar: text(128),
-    account_name: text(12, 1),
+    // The forms stop typing at 12 characters, but a WeChat nickname is taken over whole.
+    account_name: text(64, 1),
     account_birthdate: {
       type: 'string',
       pattern: '^\\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\\d|3[01])$',
