@@ -11,6 +11,24 @@ function env(name: string, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// The app's faces on Android, by the family name its styles give (the Android names of
+// `fontFamilyNew`): freely licensed stand-ins cut down by `npm run fonts`. Android picks a face
+// of a family by the weight a style asks for, and a family whose only face is of normal weight
+// draws bold text in the system font; so each face is declared at every weight, and a text draws
+// in the face its style names, at the weight that face itself carries.
+const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+const androidFaces: [family: string, file: string][] = [
+  ['PingFangSC-Regular', 'PingFangSC-Regular.ttf'],
+  ['PingFangSC-Medium', 'PingFangSC-Medium.ttf'],
+  ['PingFangSC-Semibold', 'PingFangSC-Semibold.ttf'],
+  ['DouyinSansBold', 'DouyinSansBold.ttf'],
+  ['AlibabaPuHuiTi-3-105-Heavy', 'AlibabaPuHuiTi-3-105-Heavy.ttf'],
+];
+const androidFonts = androidFaces.map(([fontFamily, file]) => ({
+  fontFamily,
+  fontDefinitions: FONT_WEIGHTS.map((weight) => ({ path: `./src/assets/fonts/${file}`, weight })),
+}));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: manifest.displayName,
@@ -36,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-image',
     'expo-splash-screen',
-    'expo-font',
+    ['expo-font', { android: { fonts: androidFonts } }],
     [
       'expo-image-picker',
       {

@@ -42,10 +42,10 @@ describe('app fonts', () => {
     },
   );
 
-  it('ships the named faces the platform lacks, and leaves the system PingFang SC to iOS', () => {
+  it('loads the display faces on iOS, leaving PingFang SC to the system; Android has all from its build', () => {
     const names = Object.keys(appFonts).sort();
     const display = [fontFamilyNew.DouyinSansBold, fontFamilyNew.AlibabaPuHuiTiHeavy];
-    const expected = Platform.OS === 'ios' ? display : Object.values(fontFamilyNew);
+    const expected = Platform.OS === 'ios' ? display : [];
     // The kit's icon face too: its failure toast draws its cross with it.
     expect(names).toEqual([...expected, 'antoutline'].sort());
     expect(appFonts.antoutline).toBe(
@@ -83,4 +83,68 @@ describe('app fonts', () => {
       }
     }
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'builds every Android family with a face at each weight that a style of the app gives',
+    () => {
+      const appConfig = require('../../app.config').default;
+      const plugins: unknown[] = appConfig({ config: {} }).plugins;
+      type FontOptions = {
+        android?: { fonts?: { fontFamily: string; fontDefinitions: FontDefinition[] }[] };
+      };
+      const fontPlugin = plugins.find(
+        (p) => p === 'expo-font' || (Array.isArray(p) && p[0] === 'expo-font'),
+      );
+      const options: FontOptions | undefined = Array.isArray(fontPlugin)
+        ? fontPlugin[1]
+        : undefined;
+      const families = new Map(
+        (options?.android?.fonts ?? []).map((f) => [f.fontFamily, f.fontDefinitions]),
+      );
+      const weights = [...styleWeights()].sort();
+      // Every weight of the styles' own, and the normal weight of a style that gives none.
+      expect(weights).toEqual(expect.arrayContaining([400, 700, 900]));
+      for (const family of Object.values(fontFamilyNew)) {
+        const definitions = families.get(family) ?? [];
+        expect([family, definitions.map((d) => d.weight)]).toEqual([
+          family,
+          expect.arrayContaining(weights),
+        ]);
+        // One face at all of them: the text keeps the face and the weight that face carries.
+        const files = new Set(definitions.map((d) => d.path));
+        expect([family, files.size]).toEqual([family, 1]);
+        expect(fs.existsSync(path.join(root, [...files][0]!))).toBe(true);
+      }
+    },
+  );
 });
+
+interface FontDefinition {
+  path: string;
+  weight: number;
+}
+
+const NAMED_WEIGHTS: Record<string, number> = { normal: 400, bold: 700 };
+
+/** Every font weight that a style or drawing of the app's sources gives, as a number, and 400. */
+function styleWeights(): Set<number> {
+  const weights = new Set([400]);
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        // A style's value up to its end, or a drawing's attribute: a string or an expression.
+        const given = /fontWeight(?:\s*:\s*([^,}\n;]+)|=("\w+"|\{[^}\n]*\}))/g;
+        for (const [, style, attribute] of text.matchAll(given)) {
+          for (const [, word] of (style ?? attribute)!.matchAll(/['"](\w+)['"]/g)) {
+            weights.add(NAMED_WEIGHTS[word!] ?? Number(word));
+          }
+        }
+      }
+    }
+  };
+  walk(path.join(root, 'src'));
+  return weights;
+}
