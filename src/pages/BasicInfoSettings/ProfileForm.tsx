@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 
 import { AvatarUploader } from '@/components/AvatarUploader';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
-import { CustomPickerModal } from '@/components/CustomPickerModal';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { FormInput } from '@/components/FormKit';
 import { GenderRow } from '@/components/ProfileFields/GenderRow';
 import { NicknameInput } from '@/components/ProfileFields/NicknameInput';
+import { ProfilePickerRow } from '@/components/ProfileFields/ProfilePickerRows';
 import { fontFamilyNew } from '@/theme';
 
 import type { ProfileDraft, ProfileOptions } from './profileDraft';
@@ -62,23 +62,21 @@ function ProfileForm({ draft, options, onAvatarToken, onEdit }: ProfileFormProps
       />
       <View style={styles.halves}>
         <View style={styles.half}>
-          <Text style={[styles.label, styles.pickerLabel]}>行业</Text>
-          <CustomPickerModal
-            title="你的行业"
-            placeholder="请选择你的行业"
+          <ProfilePickerRow
+            texts={{ label: '行业', title: '你的行业', placeholder: '请选择你的行业' }}
             listData={options.occupationOptions}
             value={draft.occupation}
             onPress={(occupation) => onEdit({ occupation }, true)}
+            labelStyle={pickerLabel}
           />
         </View>
         <View style={styles.half}>
-          <Text style={[styles.label, styles.pickerLabel]}>MBTI</Text>
-          <CustomPickerModal
-            title="你的MBTI"
-            placeholder="请选择你的MBTI"
+          <ProfilePickerRow
+            texts={{ label: 'MBTI', title: '你的MBTI', placeholder: '请选择你的MBTI' }}
             listData={options.personalityOptions}
             value={draft.mbti}
             onPress={(mbti) => onEdit({ mbti }, true)}
+            labelStyle={pickerLabel}
           />
         </View>
       </View>
@@ -173,3 +171,5 @@ const styles = StyleSheet.create({
   },
   saveText: { fontSize: 16, color: '#fff', fontFamily: fontFamilyNew.AlibabaPuHuiTiHeavy },
 });
+
+const pickerLabel = [styles.label, styles.pickerLabel];
