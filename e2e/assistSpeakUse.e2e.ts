@@ -173,3 +173,36 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('on a short screen, where the body scrolls', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  test("a wheel leaves the input editing, and a finger's scroll of the body ends it", async ({
+    page,
+  }) => {
+    await signedInHome(page, '13900003606');
+    await focusInput(page);
+    await expectWholePage(page, FIRST_PAGE);
+    const body = page.getByTestId('assistSpeakBody');
+    await page.mouse.move(180, 200);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(input(page)).toBeFocused();
+
+    // This browser scrolls no page by synthesised touches, so the body is moved under a
+    // finger that is down on it, as a drag would.
+    await body.evaluate(async (body) => {
+      const finger = new Touch({ identifier: 1, target: body, clientX: 100, clientY: 300 });
+      const touch = (type: string, touches: Touch[]) =>
+        body.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, touches, changedTouches: [finger] }),
+        );
+      touch('touchstart', [finger]);
+      body.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      touch('touchend', []);
+    });
+    await expect(input(page)).not.toBeFocused();
+    await expect(page.getByText('试试输入👇')).toHaveCount(0);
+  });
+});
