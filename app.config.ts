@@ -29,6 +29,9 @@ const androidFonts = androidFaces.map(([fontFamily, file]) => ({
   fontDefinitions: FONT_WEIGHTS.map((weight) => ({ path: `./src/assets/fonts/${file}`, weight })),
 }));
 
+const PHOTOS_PURPOSE = '需要访问你的相册，以便选择头像和聊天截图';
+const CAMERA_PURPOSE = '需要使用相机，以便拍摄头像';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: manifest.displayName,
@@ -43,25 +46,55 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.zorvi.app',
-    // Photos: READ_MEDIA_IMAGES from Android 13, external storage before it.
-    permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE'],
+    // Photos: READ_MEDIA_IMAGES from Android 13 (or the photos the user selected, from Android 14),
+    // external storage before it.
+    permissions: [
+      'CAMERA',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'READ_EXTERNAL_STORAGE',
+    ],
+    // Declared by installed modules, used by nothing of the app: no sound is recorded, no video
+    // or audio read and nothing vibrates. Blocked here, they stay out of the merged manifest.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
+  // Every purpose string the system shows is the app's own, in Chinese; the ones of features the
+  // app does not use (the microphone, saving photos, Face ID) are left out.
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     'expo-splash-screen',
     ['expo-font', { android: { fonts: androidFonts } }],
     [
       'expo-image-picker',
       {
-        photosPermission: '需要访问你的相册，以便选择头像和聊天截图',
-        cameraPermission: '需要使用相机，以便拍摄头像',
+        photosPermission: PHOTOS_PURPOSE,
+        cameraPermission: CAMERA_PURPOSE,
+        microphonePermission: false,
       },
     ],
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_PURPOSE, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_PURPOSE,
+        savePhotosPermission: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+    ['./plugins/withStorageWriteLimit', { maxSdkVersion: 29 }],
     ['./plugins/withRegisteredName', { name: manifest.name }],
   ],
   extra: {
