@@ -53,6 +53,16 @@ describe('app fonts', () => {
     );
   });
 
+  it("the kit icon face holds the glyphs of the kit's toasts", () => {
+    const { outlineGlyphMap } = jest.requireActual('@ant-design/icons-react-native/lib/outline');
+    const face = fs.readFileSync(
+      require.resolve('@ant-design/icons-react-native/fonts/antoutline.ttf'),
+    );
+    const covered: Set<number> = codePointsOf(face);
+    for (const name of ['close-circle', 'check-circle', 'frown'])
+      expect(covered.has(outlineGlyphMap[name])).toBe(true);
+  });
+
   it('gives the web the kit icon face as a CSS face that nothing waits for', () => {
     const { appFontSheet, appFonts: webLoaderFonts } = jest.requireActual('./fonts.web');
     const icon = require('@ant-design/icons-react-native/fonts/antoutline.ttf');
