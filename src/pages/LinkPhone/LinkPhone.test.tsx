@@ -237,7 +237,7 @@ describe('LinkPhone: failures', () => {
     expect(await getSecureToken()).toBe(oldToken);
   });
 
-  it('a refused profile after the binding is neither posted over nor stored, and the new token stays', async () => {
+  it('a refused profile after the binding is neither posted over nor stored, and the change still ends as the success it was', async () => {
     const oldToken = await onDevice(await signIn(server(), freshPhone()), COMPLETE);
     const before = store.getState().loginData.userInfo;
     const { stack } = open();
@@ -247,9 +247,9 @@ describe('LinkPhone: failures', () => {
     await server().setFault({ path: PROFILE, fault: 'not_login', times: 1 });
     await submit();
 
-    expect(await findText('获取用户信息失败，请重试')).toBeTruthy();
-    expect(screen.queryByText('手机号更换成功')).toBeNull();
-    expect(stack()).toEqual(['linkPhone']);
+    expect(await findText('手机号更换成功')).toBeTruthy();
+    expect(screen.queryByText('获取用户信息失败，请重试')).toBeNull();
+    await eventually(() => expect(stack()).toEqual(['accountSecurity']));
     expect(await posts()).toHaveLength(postsBefore);
     expect(store.getState().loginData.userInfo).toBe(before);
     expect(await getSecureToken()).not.toBe(oldToken);
