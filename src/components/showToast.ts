@@ -1,10 +1,6 @@
-import { Toast } from '@ant-design/react-native';
-
 import { commonToastStyles } from '@/theme';
 
 import { presentToast } from './toastLayer';
-
-export type ToastShow = (props: Parameters<typeof Toast.show>[0]) => unknown;
 
 /**
  * The app's centred dark toast: it replaces any toast still showing, and lets touches through
@@ -16,12 +12,9 @@ export function showToast(
   {
     mask = false,
     onClose,
-    show,
   }: {
     mask?: boolean;
     onClose?: () => void;
-    /** a host of the caller's own to show on, in place of the app's toast layer */
-    show?: ToastShow;
   } = {},
 ): void {
   const props = {
@@ -32,8 +25,7 @@ export function showToast(
     styles: commonToastStyles,
     ...(onClose ? { onClose } : {}),
   };
-  if (show) show(props);
-  else presentToast('show', props);
+  presentToast('show', props);
 }
 
 /**

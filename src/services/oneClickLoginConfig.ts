@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { Dimensions, Platform } from 'react-native';
 
 import { agreementUrls } from '@/constants';
@@ -7,6 +6,7 @@ import * as oneClickLogin from '@/services/native/oneClickLogin';
 import type { CustomViewParam, InitParams, PreLoginResult } from '@/services/native/oneClickLogin';
 
 import { log, logFailure } from './log';
+import { showKitToast } from '@/components/showToast';
 
 export type { PreLoginResult } from '@/services/native/oneClickLogin';
 
@@ -189,7 +189,7 @@ export const customUIWithConfigiOS: Record<string, unknown> = {
 export function startLocalPhoneLogin(): void {
   try {
     if (getPreLogin().code !== PRE_LOGIN_READY) {
-      Toast.info('一键登录暂不可用，请使用验证码登录！', 2);
+      showKitToast('info', '一键登录暂不可用，请使用验证码登录！', 2);
       return;
     }
     log('addLoginCustomConfig');

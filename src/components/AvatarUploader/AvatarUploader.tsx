@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -10,7 +9,7 @@ import { IconFont } from '@/components/IconFont';
 import { registerWarningHandler, unregisterWarningHandler } from '@/components/warningSlot';
 import { error, log, warn } from '@/services/log';
 import { openCropper } from '@/services/native/cropper';
-import { commonToastStyles, fontFamilyNew } from '@/theme';
+import { fontFamilyNew } from '@/theme';
 import { getCommonOssImageUrl } from '@/utils';
 
 import {
@@ -22,6 +21,7 @@ import {
 } from './avatarChoices';
 import { requestPhotoPermissions } from './photoPermissions';
 import { pickPhoto } from './pickPhoto';
+import { showKitToast, showToast } from '@/components/showToast';
 
 export interface AvatarUploaderProps {
   /** The new file token, after each successful upload or random pick. */
@@ -34,8 +34,7 @@ export interface AvatarUploaderProps {
 /** How long the picker gets to close before the cropper opens over it. */
 export const CROP_DELAY_MS = 300;
 
-const shortToast = (content: string) =>
-  Toast.show({ content, duration: 1, mask: false, stackable: false, styles: commonToastStyles });
+const shortToast = (content: string) => showToast(content, 1);
 
 export function AvatarUploader({
   onAvatarTokenChange,
@@ -142,7 +141,7 @@ export function AvatarUploader({
       return;
     }
     if (!(await requestPhotoPermissions())) {
-      Toast.fail('权限未授予');
+      showKitToast('fail', '权限未授予');
       return;
     }
     setPickerOpen(true);

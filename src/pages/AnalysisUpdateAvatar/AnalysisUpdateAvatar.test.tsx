@@ -168,7 +168,9 @@ describe('AnalysisUpdateAvatar', () => {
     await eventually(() => expect(screen.getByTestId('avatar-choice')).toBeOnTheScreen());
     await server().setFault({ path: `/api/chat/user/${token}`, fault: 'not_login', times: 1 });
     fireEvent.press(screen.getByText('确定'));
-    await eventually(() => expect(info).toHaveBeenCalledWith('请先登录'));
+    await eventually(() =>
+      expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '请先登录' })),
+    );
     expect(topRoute(view).name).toBe('analysisUpdateAvatar');
   });
 

@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
@@ -7,6 +6,7 @@ import { uploadForm } from '@/api/multipart';
 import { isErrorReply } from '@/api/types';
 import { RouteNames } from '@/frame/routes';
 import { error, logFailure } from '@/services/log';
+import { showKitToast } from '@/components/showToast';
 
 /**
  * The two avatar screens' last step: upload the picture, store its token as the partner's avatar,
@@ -42,7 +42,7 @@ export function useAvatarUpdate(user: ChatUserSessions | undefined) {
             pop: true,
           });
         } else {
-          Toast.info(reply?.message || '修改失败');
+          showKitToast('info', reply?.message || '修改失败');
         }
       } catch (e) {
         logFailure(e);

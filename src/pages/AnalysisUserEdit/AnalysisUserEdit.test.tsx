@@ -190,7 +190,7 @@ describe('AnalysisUserEdit: deleting', () => {
     await eventually(() => expect(view.stack()).toEqual(['home']));
     expect(screen.getByTestId('standin-home')).toBeOnTheScreen();
     expect(screen.queryByText('+ 对话分析')).toBeNull();
-    expect(info).toHaveBeenCalledWith('删除成功');
+    expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '删除成功' }));
     expect(screen.queryByText(PROMPT)).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(toasts.texts()).toEqual([]);

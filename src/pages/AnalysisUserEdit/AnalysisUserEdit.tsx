@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -30,6 +29,7 @@ import { error, logFailure } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
 import { buildUpdateRecord, draftFromUser, firstFailure, type PartnerDraft } from './partnerDraft';
+import { showKitToast } from '@/components/showToast';
 
 type Route = RouteProp<RootStackParamList, 'analysisUserEdit'>;
 
@@ -158,7 +158,7 @@ export default function AnalysisUserEdit() {
     setDeleteVisible(false);
     if (deleted) {
       disableIntercept();
-      Toast.info('删除成功');
+      showKitToast('info', '删除成功');
       leaveDeletedPartner();
     } else {
       showToast('删除失败，请稍后重试', 1);

@@ -1,10 +1,10 @@
-import { Toast } from '@ant-design/react-native';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { copyToClipboard } from '@/components/copyToClipboard';
+import { ToastOutlet } from '@/components/ToastOutlet';
 import { FAILED_LINE } from '@/pages/AssistSpeak/failedLine';
 import { TypedLineRow } from '@/pages/AssistSpeak/TypedLineRow';
 import { fontFamilyNew } from '@/theme';
@@ -34,10 +34,7 @@ export function RecommendedLinesModal({
   otherData,
   failed = false,
 }: RecommendedLinesModalProps) {
-  // The dialog's own toast host: its toasts show above it, not behind it.
-  const [toast, toastHolder] = Toast.useToast();
-  const show = toast.show;
-  const onCopy = useCallback<Copy>((line) => void copyToClipboard(line, show), [show]);
+  const onCopy = useCallback<Copy>((line) => void copyToClipboard(line), []);
   const hasLines = recommendedList.length > 0;
   const waiting = !hasLines && !failed;
 
@@ -94,7 +91,8 @@ export function RecommendedLinesModal({
           </View>
         </View>
       </View>
-      {toastHolder}
+      {/* The dialog is a window of its own: its toasts show on it, above it, not behind it. */}
+      {visible ? <ToastOutlet /> : null}
     </Modal>
   );
 }

@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
@@ -19,6 +18,7 @@ import { handleImageFile } from './imageFile';
 import { drawProgressTarget, firstTimerTick } from './progress';
 import { ScanView } from './ScanView';
 import { useOnekeyStream } from './useOnekeyStream';
+import { showKitToast } from '@/components/showToast';
 
 export interface ViewShotImageParams extends Record<string, unknown> {
   /** the captured picture's path, possibly percent-encoded */
@@ -73,7 +73,7 @@ export default function IntegratedAnalyzer({ route, navigation }: Props) {
         await handleSSEForm(token, currentStyle(), 3, true);
       } catch (e) {
         warn('上传失败', e);
-        if (isAlive()) Toast.fail('上传失败');
+        if (isAlive()) showKitToast('fail', '上传失败');
       }
     },
     [currentStyle, dispatch, handleSSEForm, isAlive],

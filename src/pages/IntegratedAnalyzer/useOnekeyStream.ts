@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { UploadImgApi, type OnekeyForm } from '@/api/UploadImgApi';
@@ -8,12 +7,14 @@ import { createOnekeySSE } from '@/services/sse';
 import { commonToastStyles } from '@/theme';
 
 import { createOnekeyFeed, defaultAnalyzerStyle, type OnekeyMessage } from './onekeyFold';
+import { showKitToast } from '@/components/showToast';
+import { presentToast } from '@/components/toastLayer';
 
 /** What the user is told when the first analysis cannot be had. */
 export const ANALYSIS_FAILED_TEXT = '解析失败，请稍后重试';
 
 function shortToast(content: string) {
-  Toast.show({ content, duration: 0.5, styles: commonToastStyles });
+  presentToast('show', { content, duration: 0.5, styles: commonToastStyles });
 }
 
 /**
@@ -49,7 +50,7 @@ export function useOnekeyStream(initialStreaming: boolean) {
     (withSummary: boolean) => {
       if (!withSummary || !isAlive() || feed.getSnapshot().summary.length > 0) return;
       setFirstFailed(true);
-      Toast.fail(ANALYSIS_FAILED_TEXT);
+      showKitToast('fail', ANALYSIS_FAILED_TEXT);
     },
     [feed, isAlive],
   );

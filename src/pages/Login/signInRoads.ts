@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
@@ -21,6 +20,7 @@ import { getSecure, getSecureToken, removeSecure, saveSecureToken } from '@/serv
 import { loginActionKeys, store } from '@/store';
 
 import { showToast } from '@/components/showToast';
+import { showKitToast } from '@/components/showToast';
 
 /** What the sign-in roads need from the screen that runs them. */
 export type SignInRoute = Exclude<RouteName, 'agreementDetail'>;
@@ -100,7 +100,7 @@ export async function loginByJpushToken(ctx: SignInContext, loginToken: string):
   try {
     const reply = await LoginApi.authQuick({ login_token: loginToken });
     if (!reply || isErrorReply(reply)) {
-      Toast.info(ONE_CLICK_FAILED_TEXT, 2);
+      showKitToast('info', ONE_CLICK_FAILED_TEXT, 2);
       return;
     }
     if (reply.auth_token) await finishWithToken(ctx, reply.auth_token);

@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
@@ -12,7 +11,7 @@ import { saveToken } from '@/services/native/screenshots';
 import { initJVerification, initWeixinSDK } from '@/services/sdk';
 import { getSecure, getSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
-import { commonToastStyles } from '@/theme';
+import { showToast } from '@/components/showToast';
 
 /** The part of the stack's navigation that start-up uses. */
 export interface StartNavigation {
@@ -28,13 +27,7 @@ let captureSubscribed = false;
 
 function handleCaptureImage(event: CaptureImageEvent): void {
   if (AppState.currentState === 'active') {
-    Toast.show({
-      content: '请在应用外截屏',
-      duration: 1,
-      mask: false,
-      stackable: false,
-      styles: commonToastStyles,
-    });
+    showToast('请在应用外截屏', 1);
     return;
   }
   if (event?.code === 1) {

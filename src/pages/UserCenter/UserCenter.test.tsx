@@ -143,7 +143,9 @@ describe('UserCenter: 在线客服', () => {
     const view = await openDrawer({ account_name: '小明' });
     fireEvent.press(screen.getByText('在线客服'));
     await eventually(() =>
-      expect(info).toHaveBeenCalledWith('您还未安装微信，请安装并登录微信', 2),
+      expect(info).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '您还未安装微信，请安装并登录微信', duration: 2 }),
+      ),
     );
     expect(openService).not.toHaveBeenCalled();
     expect(view.stack()).toEqual(['home']);

@@ -1,8 +1,7 @@
-import { Toast } from '@ant-design/react-native';
-
 import { config } from '@/constants/config';
 import { error, log } from '@/services/log';
 import { isWXAppInstalled, openCustomerService } from '@/services/native/wechat';
+import { showKitToast } from '@/components/showToast';
 
 const WECHAT_MISSING = '您还未安装微信，请安装并登录微信';
 
@@ -10,7 +9,7 @@ const WECHAT_MISSING = '您还未安装微信，请安装并登录微信';
 export async function openWechatCustomerService(): Promise<void> {
   try {
     if (!(await isWXAppInstalled())) {
-      Toast.info(WECHAT_MISSING, 2);
+      showKitToast('info', WECHAT_MISSING, 2);
       return;
     }
     const reply = await openCustomerService({
