@@ -17,7 +17,7 @@ import {
   removeListener,
   type OneClickLoginEvent,
 } from '@/services/native/oneClickLogin';
-import { saveSecureToken } from '@/services/storage';
+import { saveLoginToken } from '@/services/loginToken';
 import { publicTopListAndBottomBtn } from '@/theme';
 
 import PhoneCodeForm, { type PhoneCodeValues } from './PhoneCodeForm';
@@ -110,7 +110,7 @@ export default function Login() {
       if (!reply || isErrorReply(reply)) {
         showToast(reply?.message || '验证码错误', 2);
       } else if (reply.auth_token) {
-        await saveSecureToken(reply.auth_token);
+        await saveLoginToken(reply.auth_token);
         void getUserInfo(ctx.current);
       }
     } catch (e) {

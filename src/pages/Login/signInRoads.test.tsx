@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import JVerificationCustomView from '@/pages/JVerificationCustomView';
 import * as oneClickLogin from '@/services/native/oneClickLogin';
+import * as screenshots from '@/services/native/screenshots';
 import * as wechat from '@/services/native/wechat';
 import { setPreLogin } from '@/services/oneClickLoginConfig';
 import { getSecureToken, removeSecureToken } from '@/services/storage';
@@ -126,6 +128,21 @@ describe('Login: one-click sign-in', () => {
     act(() => sdk.emit({ code: 6000, content: 'dev-oneclick-carrier' }));
     await eventually(() => expect(stack()).toEqual(['basicInfo']));
     expect(await getSecureToken()).toEqual(expect.any(String));
+  });
+
+  it('hands the new token to the shortcut, and a refused hand-over is only logged: the sign-in goes on', async () => {
+    const handOver = screenshots.saveToken as jest.Mock;
+    handOver.mockRejectedValueOnce(new Error('keychain refused'));
+    sdk.preLogin.mockResolvedValue({ code: 7000 });
+    const { stack } = openLogin();
+    await settle(50);
+    await eventually(() => expect(sdk.login).toHaveBeenCalled());
+
+    act(() => sdk.emit({ code: 6000, content: 'dev-oneclick-carrier' }));
+    await eventually(() => expect(stack()).toEqual(['basicInfo']));
+    expect(screen.queryByText('获取用户信息失败，请重试')).toBeNull();
+    // Only iOS has the shortcut: Android hands nothing over.
+    expect(handOver.mock.calls).toEqual(Platform.OS === 'ios' ? [[await getSecureToken()]] : []);
   });
 
   it('a carrier token the service refuses gives the one-click toast and leaves the form', async () => {

@@ -1,5 +1,4 @@
 import * as Crypto from 'expo-crypto';
-import { Platform } from 'react-native';
 
 import { LoginApi } from '@/api/LoginApi';
 import { readProfile } from '@/api/profile';
@@ -8,7 +7,6 @@ import { UserInfoApis } from '@/api/UserInfoApis';
 import { RouteNames, type RouteName } from '@/frame/routes';
 import { JVERIFICATION_LOGIN_NEXT } from '@/pages/JVerificationCustomView/loginNext';
 import { error, logFailure } from '@/services/log';
-import { saveToken } from '@/services/native/screenshots';
 import { isWeChatAvailable, sendAuthRequest } from '@/services/native/wechat';
 import {
   getPreLogin,
@@ -16,11 +14,11 @@ import {
   startLocalPhoneLogin as openCarrierLoginPage,
 } from '@/services/oneClickLoginConfig';
 import { initJVerification } from '@/services/sdk';
-import { getSecure, getSecureToken, removeSecure, saveSecureToken } from '@/services/storage';
+import { saveLoginToken } from '@/services/loginToken';
+import { getSecure, removeSecure } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
-import { showToast } from '@/components/showToast';
-import { showKitToast } from '@/components/showToast';
+import { showKitToast, showToast } from '@/components/showToast';
 
 /** What the sign-in roads need from the screen that runs them. */
 export type SignInRoute = Exclude<RouteName, 'agreementDetail'>;
@@ -42,21 +40,13 @@ export function refusalCode(reply: unknown): string {
   return typeof code === 'string' ? code : 'no profile in the reply';
 }
 
-/** On iOS the system shortcut signs its requests with the same token. */
-async function setShortcutToken(): Promise<void> {
-  if (Platform.OS !== 'ios') return;
-  const token = await getSecureToken();
-  if (token) await saveToken(token);
-}
-
 /**
- * The step every way in ends with, once the token is stored: the profile goes into the store and
+ * The step every way in ends with, once the token is stored (and handed to the iOS shortcut): the profile goes into the store and
  * the user on to basic-info completion or home. A refused or missing profile stays out of the
  * store and the user is told, staying on the login screen with the token kept.
  */
 export async function getUserInfo(ctx: SignInContext): Promise<void> {
   try {
-    await setShortcutToken();
     const reply = await UserInfoApis.getUserInfo();
     const profile = readProfile(reply);
     if (!profile) {
@@ -77,7 +67,7 @@ export async function getUserInfo(ctx: SignInContext): Promise<void> {
 }
 
 async function finishWithToken(ctx: SignInContext, token: string): Promise<void> {
-  await saveSecureToken(token);
+  await saveLoginToken(token);
   await getUserInfo(ctx);
 }
 
