@@ -1,7 +1,16 @@
 import { Provider, Toast } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableWithoutFeedback } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+} from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showToast } from '@/components/showToast';
@@ -135,5 +144,24 @@ describe('CommonPopup under a toast', () => {
     const toast = screen.getByText('最多只能选10张图片进行分析！');
     expect(layerOf(toast)).toBeGreaterThan(layerOf(screen.getByText('金融/财会')));
     act(() => Toast.removeAll());
+  });
+});
+
+// Only Android has a back button.
+(Platform.OS === 'android' ? describe : describe.skip)('CommonPopup and the back button', () => {
+  it('asks to close while it shows, and the back press goes no further; hidden, it lets back through', () => {
+    const screenBack = jest.fn(() => true);
+    const below = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    const onClose = jest.fn();
+    const view = render(<Sheet modalVisible onClose={onClose} />);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screenBack).not.toHaveBeenCalled();
+
+    view.rerender(<Sheet modalVisible={false} onClose={onClose} />);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    below.remove();
   });
 });

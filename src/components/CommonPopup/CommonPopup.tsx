@@ -1,6 +1,6 @@
 import { Modal } from '@ant-design/react-native';
-import { Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFamilyNew } from '@/theme';
 
@@ -31,6 +31,21 @@ export function CommonPopup({
 }: CommonPopupProps) {
   const visible = modalVisible === true;
   const showingKey = useShowingKey(visible);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  // The kit's sheet hears Android's back only when it animates its appearance, which this one
+  // does not: back would leave the screen under an open sheet. It asks to close, as a tap
+  // outside does, and goes no further.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close.current?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
   return (
     <Modal
       popup
