@@ -1,10 +1,13 @@
 import type { ChatUser, ChatUserSessions } from '@/api/AnalysisApi';
 import type { AgreementUrl } from '@/constants';
-import type { AnalysisNewParams } from '@/pages/AnalysisNew/types';
-import type { AnalysisResultParams } from '@/pages/AnalysisResult/params';
-import type { AnalysisUploadParams } from '@/pages/AnalysisUpload';
-import type { UploadImgParams } from '@/pages/UploadImg';
-import type { NotificationData } from '@/pages/Notification/notices';
+
+import type {
+  AnalysisNewParams,
+  AnalysisResultParams,
+  AnalysisUploadParams,
+  NotificationData,
+  UploadImgParams,
+} from './routeParams';
 
 /** Every route of the stack, in the order the stack declares its screens. */
 export const RouteNames = {

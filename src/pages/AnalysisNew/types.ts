@@ -1,4 +1,3 @@
-import type { ChatUser } from '@/api/AnalysisApi';
 import type { PickedImage } from '@/components/SelectImage';
 
 export type { PickedImage } from '@/components/SelectImage';
@@ -15,8 +14,7 @@ export interface ChatBuff {
   icon?: string;
 }
 
-/** Nothing for a new partner; `{newUser: false, user}` for one that exists. */
-export type AnalysisNewParams = { newUser?: boolean; user?: ChatUser } | undefined;
+export type { AnalysisNewParams } from '@/frame/routeParams';
 
 /** What the result screen is opened with. */
 export interface AnalysisHandOver {

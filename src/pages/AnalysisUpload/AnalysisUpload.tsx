@@ -4,23 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/components/showToast';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { failureText, uploadAndPrepare } from '@/pages/AnalysisResult/analysisRun';
-import type { ResultBuff } from '@/pages/AnalysisResult/params';
+import type { AnalysisUploadParams } from '@/frame/routeParams';
 import { useAlive } from '@/components/useAlive';
 import { NOTHING_TO_SHOW } from '@/pages/AnalysisResult/useAnalysisResult';
 import { WaitingLayer } from '@/pages/AnalysisResult/WaitingLayer';
 import { error } from '@/services/log';
 
 /** One screenshot to analyse: its URI and file name. */
-export interface AnalysisUploadImage {
-  content: string;
-  name: string;
-}
-
-export interface AnalysisUploadParams {
-  user_token?: string;
-  selectedBuff?: ResultBuff;
-  imageList?: AnalysisUploadImage[];
-}
+export type { AnalysisUploadImage, AnalysisUploadParams } from '@/frame/routeParams';
 
 type Props = StackScreenProps<RootStackParamList, 'analysisUpload'>;
 

@@ -1,9 +1,6 @@
-/** One notice to the user; `date` is already written for display. */
-export interface NotificationData {
-  title: string;
-  date: string;
-  content: string;
-}
+import type { NotificationData } from '@/frame/routeParams';
+
+export type { NotificationData } from '@/frame/routeParams';
 
 // Notices ship with the app: no service call fetches them.
 export const notices: NotificationData[] = [

@@ -10,6 +10,7 @@ import { isErrorReply, type UploadFile } from '@/api/types';
 import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { IconFont } from '@/components/IconFont';
+import type { UploadImgParams } from '@/frame/routeParams';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import { useAlive } from '@/components/useAlive';
 import { error } from '@/services/log';
@@ -18,11 +19,7 @@ import { fontFamilyNew } from '@/theme';
 
 import { addLocalImg } from './localImgList';
 
-export interface UploadImgParams {
-  /** the picture's URI */
-  imageUri?: string;
-  imageInfo?: { type?: string; filename?: string };
-}
+export type { UploadImgParams } from '@/frame/routeParams';
 
 type Props = StackScreenProps<RootStackParamList, 'uploadImg'>;
 
