@@ -88,6 +88,17 @@ for (const viewport of [
       await expect(page.getByRole('button', { name: '添加快捷指令' })).toBeInViewport();
       await expectFrameInPlace(page, guideHeader);
     });
+
+    test('the topic dialog keeps its close button in reach', async ({ page }) => {
+      await signedInHome(page, viewport.width === 390 ? '13900000935' : '13900000936');
+      await page.getByText('话题扭蛋', { exact: true }).first().click();
+      await page.getByTestId('topicCarousel').click();
+      await expect(page.getByText('恭喜抽取')).toBeVisible();
+      const close = page.getByRole('button', { name: '关闭' });
+      await expect(close).toBeInViewport({ ratio: 1 });
+      await close.click();
+      await expect(page.getByText('恭喜抽取')).toBeHidden();
+    });
   });
 }
 

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { copyToClipboard } from '@/components/copyToClipboard';
@@ -35,6 +43,7 @@ export function RecommendedLinesModal({
   failed = false,
 }: RecommendedLinesModalProps) {
   const onCopy = useCallback<Copy>((line) => void copyToClipboard(line), []);
+  const { height } = useWindowDimensions();
   const hasLines = recommendedList.length > 0;
   const waiting = !hasLines && !failed;
 
@@ -47,7 +56,7 @@ export function RecommendedLinesModal({
       onRequestClose={onCloseModal}
     >
       <View style={styles.mask}>
-        <View style={styles.box}>
+        <View style={[styles.box, { transform: [{ translateY: -liftOnShortScreen(height) }] }]}>
           {otherData?.lottieEmo ? (
             <Image
               source={{ uri: otherData.lottieEmo }}
@@ -97,6 +106,18 @@ export function RecommendedLinesModal({
   );
 }
 
+const BOX_HEIGHT = 500;
+// The close button hangs 50 below the box and is 32 high; it keeps this much room to the edge.
+const CLOSE_REACH = 50 + 32 + 16;
+
+/**
+ * The box stands in the middle of the window; on a short screen that would put the close
+ * button below the bottom edge, so the box moves up just enough to keep it in reach.
+ */
+function liftOnShortScreen(windowHeight: number): number {
+  return Math.max(0, BOX_HEIGHT / 2 + CLOSE_REACH - windowHeight / 2);
+}
+
 const styles = StyleSheet.create({
   mask: {
     flex: 1,
@@ -106,7 +127,7 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '90%',
-    height: 500,
+    height: BOX_HEIGHT,
     backgroundColor: '#fff',
     borderRadius: 20,
     padding: 20,
