@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { completeProfile, seedDevice, signIn, typeIntoField } from './helpers';
-
-async function signedInHome(page: Page, phone: string) {
-  const token = await signIn(phone);
-  await completeProfile(token);
-  await seedDevice(page, { keys: { hasEnsureAgreement: 'true', loadPageReaded: 'true' }, token });
-  await page.goto('/');
-  await expect(page.getByText('沟通风格')).toBeVisible({ timeout: 20_000 });
-}
+import { openSignedInHome, typeIntoField } from './helpers';
 
 /**
  * Drags a row of the style list by its handle to just above another row, with touches and
@@ -37,7 +29,7 @@ test('rewrites a line for another recipient and style, copies it, reorders style
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signedInHome(page, '13900000505');
+  await openSignedInHome(page, '13900000505');
 
   // Another recipient, then a style of theirs.
   await page.getByText('发暧昧对象').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { completeProfile, seedDevice, signIn } from './helpers';
+import { openSignedInHome } from './helpers';
 
 // Using "帮你说" as a person does, on a phone-sized window: the try-input box, the return key,
 // the scroll after "一键生成", the floating button over the style chips and the background.
@@ -13,14 +13,6 @@ const FIRST_PAGE = [
   '你昨天说的那部电影我去看了',
 ];
 const SECOND_PAGE = ['好久没聊天了，最近在忙什么', '我刚路过你说的那家奶茶店', '晚安，早点休息'];
-
-async function signedInHome(page: Page, phone: string) {
-  const token = await signIn(phone);
-  await completeProfile(token);
-  await seedDevice(page, { keys: { hasEnsureAgreement: 'true', loadPageReaded: 'true' }, token });
-  await page.goto('/');
-  await expect(page.getByText('沟通风格')).toBeVisible({ timeout: 20_000 });
-}
 
 const input = (page: Page) => page.getByPlaceholder(PLACEHOLDER);
 const chip = (page: Page, text: string) =>
@@ -72,7 +64,7 @@ for (const viewport of [
     test('the try-input box shows its whole page, and its chips and reload button work by mouse and touch', async ({
       page,
     }) => {
-      await signedInHome(page, phone(1));
+      await openSignedInHome(page, phone(1));
       await focusInput(page);
       await expect(page.getByText('试试输入👇')).toBeVisible();
       await expectWholePage(page, FIRST_PAGE);
@@ -100,7 +92,7 @@ for (const viewport of [
     });
 
     test('the return key ends editing instead of starting a new line', async ({ page }) => {
-      await signedInHome(page, phone(2));
+      await openSignedInHome(page, phone(2));
       await focusInput(page);
       await page.keyboard.type('明天见');
       await page.keyboard.press('Enter');
@@ -112,7 +104,7 @@ for (const viewport of [
     test('"一键生成" from the focused input brings the style section to the top, below the header', async ({
       page,
     }) => {
-      await signedInHome(page, phone(3));
+      await openSignedInHome(page, phone(3));
       await focusInput(page);
       await page.keyboard.type('今天加班到很晚');
       await expectWholePage(page, FIRST_PAGE);
@@ -142,7 +134,7 @@ for (const viewport of [
     test('the floating button leaves the style chips and their toggle reachable while the input has the focus', async ({
       page,
     }) => {
-      await signedInHome(page, phone(4));
+      await openSignedInHome(page, phone(4));
       await focusInput(page);
       await expectWholePage(page, FIRST_PAGE);
       const { width, height } = page.viewportSize()!;
@@ -162,7 +154,7 @@ for (const viewport of [
     });
 
     test('the background picture spans the width of the window', async ({ page }) => {
-      await signedInHome(page, phone(5));
+      await openSignedInHome(page, phone(5));
       const widths = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('div')]
           .filter((el) => getComputedStyle(el).backgroundImage.includes('assistSpeakBg'))
@@ -180,7 +172,7 @@ test.describe('on a short screen, where the body scrolls', () => {
   test("a wheel leaves the input editing, and a finger's scroll of the body ends it", async ({
     page,
   }) => {
-    await signedInHome(page, '13900003606');
+    await openSignedInHome(page, '13900003606');
     await focusInput(page);
     await expectWholePage(page, FIRST_PAGE);
     const body = page.getByTestId('assistSpeakBody');

@@ -77,3 +77,12 @@ export async function typeIntoField(
   await page.keyboard.type(text);
   await expect(field).toHaveValue(before + text);
 }
+
+/** A signed-in user with a complete profile, past the consent and the guide, on "帮你说". */
+export async function openSignedInHome(page: Page, phone: string): Promise<void> {
+  const token = await signIn(phone);
+  await completeProfile(token);
+  await seedDevice(page, { keys: { hasEnsureAgreement: 'true', loadPageReaded: 'true' }, token });
+  await page.goto('/');
+  await expect(page.getByText('沟通风格')).toBeVisible({ timeout: 20_000 });
+}

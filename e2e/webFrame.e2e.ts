@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { completeProfile, seedDevice, signIn, typeIntoField } from './helpers';
+import { openSignedInHome, typeIntoField } from './helpers';
 
 // The web preview's frame: the app fills the window, only a screen's own scroll view scrolls
 // under a header that stays, and the browser's back and forward are the stack's.
-
-async function signedInHome(page: Page, phone: string) {
-  const token = await signIn(phone);
-  await completeProfile(token);
-  await seedDevice(page, { keys: { hasEnsureAgreement: 'true', loadPageReaded: 'true' }, token });
-  await page.goto('/');
-  await expect(menuButton(page)).toBeVisible({ timeout: 20_000 });
-}
 
 /** The menu button of the tab in front (the other tab keeps its own, out of sight). */
 const menuButton = (page: Page) =>
@@ -63,7 +55,7 @@ for (const viewport of [
     test('tall pages scroll under a header that stays, and their last controls are reachable', async ({
       page,
     }) => {
-      await signedInHome(page, viewport.width === 390 ? '13900000931' : '13900000932');
+      await openSignedInHome(page, viewport.width === 390 ? '13900000931' : '13900000932');
 
       await page.getByText('话题扭蛋', { exact: true }).first().click();
       await page.getByText('今日全部扭蛋').click();
@@ -90,7 +82,7 @@ for (const viewport of [
     });
 
     test('the topic dialog keeps its close button in reach', async ({ page }) => {
-      await signedInHome(page, viewport.width === 390 ? '13900000935' : '13900000936');
+      await openSignedInHome(page, viewport.width === 390 ? '13900000935' : '13900000936');
       await page.getByText('话题扭蛋', { exact: true }).first().click();
       await page.getByTestId('topicCarousel').click();
       await expect(page.getByText('恭喜抽取')).toBeVisible();
@@ -105,7 +97,7 @@ for (const viewport of [
 test("the browser's back and forward move through the stack, with the prompt for unsaved edits, and a reload starts afresh", async ({
   page,
 }) => {
-  await signedInHome(page, '13900000933');
+  await openSignedInHome(page, '13900000933');
 
   const aboutPage = page.getByText('隐私政策', { exact: true });
   await openFromDrawer(page, '关于我们');
@@ -144,7 +136,7 @@ test("the browser's back and forward move through the stack, with the prompt for
 test("a text field shows its focus by the caret, without the browser's outline", async ({
   page,
 }) => {
-  await signedInHome(page, '13900000934');
+  await openSignedInHome(page, '13900000934');
   const input = page.getByPlaceholder('输入你想说的话, 帮你生成高情商话术~');
   await input.click();
   await expect(input).toBeFocused();

@@ -10,13 +10,13 @@ import LinkPhone from '@/pages/LinkPhone';
 import Login from '@/pages/Login';
 import Start from '@/pages/Start';
 import UserProfile from '@/pages/UserProfile';
-import { removeSecureToken, saveSecureToken } from '@/services/storage';
+import { saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../test/integration';
 import { freshPhone, HomeWithDrawer } from '../../test/profileKit';
 import { signIn } from '../../test/signIn';
 import { eventually, findText, renderStack } from '../../test/stack';
-import { clearProfile } from '../../test/store';
+import { startEachTestAfresh } from '../../test/freshDevice';
 
 jest.mock('@/services/native/wechat', () => {
   let who = 0;
@@ -71,17 +71,7 @@ async function signInByWeChat() {
 
 const sourceOf = (testID: string) => [screen.getByTestId(testID).props.source].flat()[0];
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  await removeSecureToken();
-  clearProfile();
-});
-
-afterEach(async () => {
-  await server().resetFaults();
-  jest.useRealTimers();
-});
+startEachTestAfresh(server);
 
 const born = { account_birthdate: '1997-10-01' };
 

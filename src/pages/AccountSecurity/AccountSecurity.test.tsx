@@ -9,15 +9,15 @@ import Login from '@/pages/Login';
 import Start from '@/pages/Start';
 import { saveToken } from '@/services/native/screenshots';
 import { isWeChatAvailable, sendAuthRequest } from '@/services/native/wechat';
-import { getSecureToken, removeSecureToken, saveSecureToken } from '@/services/storage';
+import { getSecureToken, saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { keychainItems } from '../../../test/keychain';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
-import { clearProfile } from '../../../test/store';
 import AccountSecurity from '.';
+import { startEachTestAfresh } from '../../../test/freshDevice';
 
 // The keychain, kept in memory so that what log-out leaves in it can be seen.
 jest.mock('expo-secure-store', () => require('../../../test/keychain').memoryKeychain());
@@ -90,19 +90,10 @@ function wechatAuthorises(who: string) {
 const authTypes = () =>
   store.getState().loginData.userInfo?.account_auths?.map((a) => a.type) ?? [];
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  await removeSecureToken();
+startEachTestAfresh(server, () => {
   keychain.clear();
-  clearProfile();
   jest.clearAllMocks();
   wechat.available.mockReturnValue(false);
-});
-
-afterEach(async () => {
-  await server().resetFaults();
-  jest.useRealTimers();
 });
 
 describe('AccountSecurity: the rows', () => {

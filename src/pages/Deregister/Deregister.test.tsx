@@ -4,14 +4,14 @@ import { Modal, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
 import { saveToken } from '@/services/native/screenshots';
-import { getSecureToken, removeSecureToken, saveSecureToken } from '@/services/storage';
+import { getSecureToken, saveSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
 import { keychainItems } from '../../../test/keychain';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
 import Deregister from '.';
-import { clearProfile } from '../../../test/store';
+import { startEachTestAfresh } from '../../../test/freshDevice';
 
 // The keychain, kept in memory so that what deletion leaves in it can be seen.
 jest.mock('expo-secure-store', () => require('../../../test/keychain').memoryKeychain());
@@ -51,18 +51,9 @@ async function openDeregister() {
 const stackOf = (navigation: ReturnType<typeof open>) =>
   (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  await removeSecureToken();
+startEachTestAfresh(server, () => {
   keychain.clear();
-  clearProfile();
   jest.clearAllMocks();
-});
-
-afterEach(async () => {
-  await server().resetFaults();
-  jest.useRealTimers();
 });
 
 describe('Deregister', () => {

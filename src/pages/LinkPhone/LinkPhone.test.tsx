@@ -1,17 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileUpdateBody } from '@/api/types';
 import { UserInfoApis } from '@/api/UserInfoApis';
 import AccountSecurity from '@/pages/AccountSecurity';
-import { getSecureToken, removeSecureToken, saveSecureToken } from '@/services/storage';
+import { getSecureToken, saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
-import { clearProfile } from '../../../test/store';
 import LinkPhone from '.';
+import { startEachTestAfresh } from '../../../test/freshDevice';
 
 const { server } = withDevServer();
 
@@ -77,17 +76,7 @@ async function submit() {
 
 const posts = async () => (await server().requests(PROFILE)).filter((r) => r.method === 'POST');
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  await removeSecureToken();
-  clearProfile();
-});
-
-afterEach(async () => {
-  await server().resetFaults();
-  jest.useRealTimers();
-});
+startEachTestAfresh(server);
 
 describe('LinkPhone: the form', () => {
   it.each([

@@ -1,18 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
 import AccountSecurity from '@/pages/AccountSecurity';
 import { saveToken } from '@/services/native/screenshots';
-import { getSecureToken, removeSecureToken, saveSecureToken } from '@/services/storage';
+import { getSecureToken, saveSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { eventually, findText, renderStack } from '../../../test/stack';
-import { clearProfile } from '../../../test/store';
 import LinkPhone from '.';
+import { startEachTestAfresh } from '../../../test/freshDevice';
 
 // The iOS shortcut's side of the token, where the device would answer.
 jest.mock('@/services/native/screenshots', () => ({
@@ -63,17 +62,8 @@ async function bind(phone: string) {
 const mobileOf = () =>
   store.getState().loginData.userInfo?.account_auths?.find((a) => a.type === 'Mobile')?.mobile;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  await removeSecureToken();
-  clearProfile();
+startEachTestAfresh(server, () => {
   jest.mocked(saveToken).mockClear();
-});
-
-afterEach(async () => {
-  await server().resetFaults();
-  jest.useRealTimers();
 });
 
 describe('changePhone: the new token', () => {

@@ -1,17 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
 import { saveToken } from '@/services/native/screenshots';
 import { setPreLogin } from '@/services/oneClickLoginConfig';
-import { getSecureToken, removeSecureToken } from '@/services/storage';
+import { getSecureToken } from '@/services/storage';
 import { store } from '@/store';
 
 import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import Login from '.';
 import { eventually, findText, renderStack } from '../../../test/stack';
-import { clearProfile } from '../../../test/store';
+import { startEachTestAfresh } from '../../../test/freshDevice';
 
 // The platform layers: one-click login is never ready here, WeChat is absent.
 jest.mock('@/services/native/oneClickLogin', () => ({
@@ -102,18 +101,9 @@ async function completeProfile(token: string) {
   expect(res.ok).toBe(true);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  await removeSecureToken();
+startEachTestAfresh(server, () => {
   setPreLogin({});
-  clearProfile();
   jest.mocked(saveToken).mockClear();
-});
-
-afterEach(async () => {
-  await server().resetFaults();
-  jest.useRealTimers();
 });
 
 describe('Login: the SMS form', () => {

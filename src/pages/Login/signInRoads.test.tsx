@@ -7,12 +7,12 @@ import * as oneClickLogin from '@/services/native/oneClickLogin';
 import * as screenshots from '@/services/native/screenshots';
 import * as wechat from '@/services/native/wechat';
 import { setPreLogin } from '@/services/oneClickLoginConfig';
-import { getSecureToken, removeSecureToken } from '@/services/storage';
+import { getSecureToken } from '@/services/storage';
 
 import { withDevServer } from '../../../test/integration';
 import Login from '.';
 import { eventually, findText, renderStack } from '../../../test/stack';
-import { clearProfile } from '../../../test/store';
+import { startEachTestAfresh } from '../../../test/freshDevice';
 
 type Listener = (event: { code: number; content?: string }) => void;
 
@@ -76,18 +76,9 @@ async function settle(ms = 100) {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+startEachTestAfresh(server, () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  await removeSecureToken();
   setPreLogin({});
-  clearProfile();
-});
-
-afterEach(async () => {
-  await server().resetFaults();
-  jest.useRealTimers();
 });
 
 describe('Login: one-click sign-in', () => {
