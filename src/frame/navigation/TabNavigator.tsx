@@ -4,19 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import IconFont from '@/components/IconFont';
 
 import { TabNames, type TabParamList } from '../routes';
-import { lazyScreen } from './lazyScreen';
+import AssistSpeakScreen from '@/pages/AssistSpeak';
+import RandomTopicScreen from '@/pages/RandomTopic';
 import { withScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const AssistSpeak = withScreenBoundary(
-  lazyScreen(() => import('@/pages/AssistSpeak')),
-  TabNames.ASSIST_SPEAK,
-);
-const RandomTopic = withScreenBoundary(
-  lazyScreen(() => import('@/pages/RandomTopic')),
-  TabNames.RANDOM_TOPIC,
-);
+const AssistSpeak = withScreenBoundary(AssistSpeakScreen, TabNames.ASSIST_SPEAK);
+const RandomTopic = withScreenBoundary(RandomTopicScreen, TabNames.RANDOM_TOPIC);
 
 const ACTIVE_TINT = '#000';
 const INACTIVE_TINT = '#8390A8';

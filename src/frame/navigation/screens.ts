@@ -33,7 +33,11 @@ export const screens: ScreenEntry[] = [
     header: { titleParam: 'name' },
   },
   { name: R.START, load: () => import('@/pages/Start'), header: 'none' },
-  { name: R.HOME, load: () => import('./DrawerNavigator'), header: 'none' },
+  {
+    name: R.HOME,
+    load: () => import('./motionScreens').then((m) => ({ default: m.DrawerNavigator })),
+    header: 'none',
+  },
   { name: R.UPLOAD_IMG, load: () => import('@/pages/UploadImg'), header: 'none' },
   { name: R.ANALYSIS_UPLOAD, load: () => import('@/pages/AnalysisUpload'), header: 'none' },
   { name: R.ANALYSIS_RESULT, load: () => import('@/pages/AnalysisResult'), header: 'none' },
@@ -52,7 +56,11 @@ export const screens: ScreenEntry[] = [
     load: () => import('@/pages/AnalysisUpdateCamera'),
     header: { title: '' },
   },
-  { name: R.ANALYSIS_USER, load: () => import('@/pages/AnalysisUser'), header: 'none' },
+  {
+    name: R.ANALYSIS_USER,
+    load: () => import('./motionScreens').then((m) => ({ default: m.AnalysisUser })),
+    header: 'none',
+  },
   {
     name: R.ANALYSIS_NEW,
     load: () => import('@/pages/AnalysisNew'),
@@ -113,7 +121,7 @@ export const screens: ScreenEntry[] = [
   },
   {
     name: R.IOS_FLOAT_BUBBLE,
-    load: () => import('@/pages/IosFloatBubble'),
+    load: () => import('./motionScreens').then((m) => ({ default: m.IosFloatBubble })),
     header: { title: '开启悬浮窗', background: '#fff' },
   },
   {
@@ -128,17 +136,17 @@ export const screens: ScreenEntry[] = [
   },
   {
     name: R.TALK_STYLE_LIST,
-    load: () => import('@/pages/TalkStyleList'),
+    load: () => import('./motionScreens').then((m) => ({ default: m.TalkStyleList })),
     header: { title: '风格管理' },
   },
   {
     name: R.VIEW_SHOT_IMAGE,
-    load: () => import('@/pages/IntegratedAnalyzer'),
+    load: () => import('./motionScreens').then((m) => ({ default: m.IntegratedAnalyzer })),
     header: { title: '', background: '#f7f7f7' },
   },
   {
     name: R.ONE_CLICK_ANALYZER,
-    load: () => import('@/pages/OneClickAnalyzer'),
+    load: () => import('./motionScreens').then((m) => ({ default: m.OneClickAnalyzer })),
     header: { title: '', background: '#fff' },
   },
 ];

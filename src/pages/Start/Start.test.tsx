@@ -6,6 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { UserInfoApis } from '@/api/UserInfoApis';
+import { screens } from '@/frame/navigation/screens';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import * as screenCapture from '@/services/native/screenCapture';
 import type { CaptureImageEvent } from '@/services/native/screenCapture';
@@ -128,6 +129,54 @@ describe('Start', () => {
     const splash = require('@/assets/animations/splash.json');
     expect(splash).toMatchObject({ fr: 30, w: 1500, h: 1620 });
     expect(splash.op - splash.ip).toBe(104);
+  });
+
+  describe('while it holds', () => {
+    const NEXT_ROUTES = [RouteNames.LOAD_PAGE, RouteNames.LOGIN, RouteNames.HOME];
+    let loads: jest.SpyInstance[] = [];
+
+    beforeEach(() => {
+      // The routes' code, fetched for real, would load half the app into the test; a stand-in
+      // loader shows which one the hold fetched.
+      loads = NEXT_ROUTES.map((name) =>
+        jest
+          .spyOn(
+            screens.find((s) => s.name === name)!,
+            'load',
+          )
+          .mockImplementation(async () => ({ default: () => null })),
+      );
+    });
+
+    afterEach(() => loads.forEach((load) => load.mockRestore()));
+
+    it.each<[string, () => Promise<void>, string]>([
+      ['before the guide was passed: the guide', async () => undefined, RouteNames.LOAD_PAGE],
+      [
+        'with the guide passed and no token: login',
+        () => AsyncStorage.setItem('loadPageReaded', 'true'),
+        RouteNames.LOGIN,
+      ],
+      [
+        'with a stored token: home',
+        async () => {
+          await AsyncStorage.setItem('loadPageReaded', 'true');
+          await saveSecureToken('a-stored-token');
+        },
+        RouteNames.HOME,
+      ],
+    ])('fetches the code of the likely next screen %s', async (_case, device, next) => {
+      await device();
+      const app = renderApp();
+      expect(await screen.findByTestId('start-screen')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(app.routes()).toEqual(['start']);
+      expect(loads.map((load) => load.mock.calls.length)).toEqual(
+        NEXT_ROUTES.map((name) => (name === next ? 1 : 0)),
+      );
+    });
   });
 
   describe('routing after 2 s', () => {

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/frame/routes';
 import { fontFamilyNew } from '@/theme';
 
 import SplashAnimation from './SplashAnimation';
-import { checkUserInfo, initAppStart, type StartNavigation } from './startup';
+import { checkUserInfo, initAppStart, prepareNextScreen, type StartNavigation } from './startup';
 
 // Read once when the screen's code loads.
 const windowWidth = Dimensions.get('window').width;
@@ -24,6 +24,7 @@ export default function Start() {
     if (started.current) return;
     started.current = true;
     void initAppStart(navigation);
+    void prepareNextScreen();
     // Start replaces itself, not whatever is on top: an analyzer opened by a capture in the
     // first two seconds stays where it is.
     const routing: StartNavigation = {

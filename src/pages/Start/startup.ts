@@ -12,6 +12,7 @@ import { initJVerification, initWeixinSDK } from '@/services/sdk';
 import { getSecure, getSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
 import { showToast } from '@/components/showToast';
+import { preloadRoute } from '@/frame/navigation/preloadRoute';
 
 /** The part of the stack's navigation that start-up uses. */
 export interface StartNavigation {
@@ -62,6 +63,25 @@ export async function initAppStart(navigation: StartNavigation): Promise<void> {
     }
   } catch (e) {
     error('initAppStart error', messageOf(e));
+  }
+}
+
+/**
+ * While the splash holds, the code of the screen the user will most likely go to is fetched:
+ * the guide before it was passed, home while a token is stored, login otherwise. Where the user
+ * does go is still decided by `checkUserInfo` when the hold ends.
+ */
+export async function prepareNextScreen(): Promise<void> {
+  try {
+    const guidePassed = await getSecure('loadPageReaded');
+    const next = !guidePassed
+      ? RouteNames.LOAD_PAGE
+      : (await getSecureToken())
+        ? RouteNames.HOME
+        : RouteNames.LOGIN;
+    await preloadRoute(next);
+  } catch (e) {
+    error('prepareNextScreen error', messageOf(e));
   }
 }
 
