@@ -37,4 +37,27 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Some packages reach react-native-web through its whole index (the kit's CommonJS tree, one file
+// of the stack navigator), which pulls every part of it into the first chunk. On web they get a
+// module of the parts they use instead, each resolved on its own.
+const webSubset = path.join(__dirname, 'src', 'frame', 'reactNativeSubset.web.ts');
+const wholeIndexUsers = [
+  path.join('@ant-design', 'react-native', 'es') + path.sep,
+  path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    if (
+      (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+      wholeIndexUsers.some((part) => context.originModulePath.includes(part))
+    ) {
+      return { type: 'sourceFile', filePath: webSubset };
+    }
+    // The camera's barcode scanner polyfill: the app scans no barcodes.
+    if (moduleName === 'barcode-detector') return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

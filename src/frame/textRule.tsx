@@ -3,6 +3,8 @@ import type { TextProps } from 'react-native';
 
 import { fontFamilyNew } from '@/theme';
 
+import { textTarget } from './textTarget';
+
 const baseStyle = { fontFamily: fontFamilyNew['PingFangSC-Medium'] };
 
 /** The default text rule: the app's font under the element's own style, never scaled. */
@@ -22,8 +24,7 @@ let installed = false;
 export function installTextRule(): void {
   if (installed) return;
   installed = true;
-  // The module object itself, not an import copy: every `Text` read goes through it.
-  const ReactNative = require('react-native') as Record<string, unknown>;
+  const ReactNative = textTarget;
   const Original = ReactNative.Text as unknown as ComponentType<TextProps> &
     Partial<ForwardRefText>;
   if (typeof Original.render === 'function') {
