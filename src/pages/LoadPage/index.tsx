@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { preloadRoute } from '@/frame/navigation/preloadRoute';
 import { RouteNames, type RootStackParamList } from '@/frame/routes';
 import {
   HAS_ENSURE_AGREEMENT,
@@ -16,6 +18,11 @@ const guidePicture = require('@/assets/images/loginBg.jpg');
 /** The guide page, shown once before the first sign-in. */
 export default function LoadPage() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+
+  // Sign-in comes next: its code arrives while the user reads the guide.
+  useEffect(() => {
+    void preloadRoute(RouteNames.LOGIN);
+  }, []);
 
   const start = async () => {
     await saveSecure(LOAD_PAGE_READED, 'true');
