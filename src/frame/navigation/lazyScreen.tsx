@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 /** How a screen module is fetched on first use: `() => import('@/pages/X')`. */
@@ -46,10 +46,27 @@ export function preloadScreen(load: ScreenLoader): Promise<void> {
  * A screen whose code is fetched the first time it is drawn. On web each loader becomes a chunk
  * of its own; once fetched, the module is kept and later visits draw at once, without a blank
  * frame. Unlike `React.lazy`, a failed fetch is not cached for good.
+ *
+ * It waits for the code with state, not with Suspense: React holds back a suspended screen's
+ * reveal for 300 ms after its fallback shows, so a screen whose code arrives a moment later
+ * would still wait that long.
  */
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
-  function Loaded(props: object) {
+  function LazyScreen(props: object) {
     const slot = slotOf(load);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    const ready = !!slot.component;
+    useEffect(() => {
+      if (ready) return undefined;
+      let alive = true;
+      void preloadScreen(load).then(() => {
+        if (alive) arrived();
+      });
+      return () => {
+        alive = false;
+      };
+    }, [ready]);
+
     if (slot.component) {
       const Screen = slot.component;
       return <Screen {...props} />;
@@ -63,14 +80,7 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
       }, 0);
       throw error;
     }
-    throw preloadScreen(load);
-  }
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    return <ScreenLoading />;
   }
   return LazyScreen;
 }
