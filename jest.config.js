@@ -5,7 +5,7 @@ process.env.TZ = 'Asia/Shanghai';
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|redux|@reduxjs/toolkit|immer|reselect|@ant-design|@floating-ui|@bang88|eventsource-parser|react-native-reanimated-carousel|react-native-sortables|react-native-image-crop-picker))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|redux|@reduxjs/toolkit|immer|reselect|@ant-design|@floating-ui|@bang88|eventsource-parser|react-native-reanimated-carousel|react-native-image-crop-picker))';
 
 function strip({ watchPlugins, ...rest }) {
   return rest;

@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openSignedInHome, typeIntoField } from './helpers';
 
 /**
- * Drags a row of the style list by its handle to just above another row, with touches and
- * no long press (the list's gestures follow touches; a mouse drag does not start them).
+ * Drags a row of the style list by its handle to just above another row, with touches as on
+ * a phone and no long press.
  */
 async function dragHandle(page: Page, from: string, above: string) {
   const a = (await page.getByLabel(`拖动${from}`).boundingBox())!;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
-import Sortable from 'react-native-sortables';
+import ReorderableList from 'react-native-reorderable-list';
 
 import { config } from '@/constants/config';
 import TalkStyleList from '@/pages/TalkStyleList';
@@ -12,7 +12,7 @@ import { withDevServer } from '../../../test/integration';
 import { signIn } from '../../../test/signIn';
 import { renderStack } from '../../../test/stack';
 import AssistSpeak from './AssistSpeak';
-import { memoInner, seedConfigDocument, typedRows } from './testHarness';
+import { seedConfigDocument, typedRows } from './testHarness';
 
 jest.mock('react-native-reanimated', () =>
   require('@/pages/TalkStyleList/testSupport').reanimatedMock(),
@@ -335,18 +335,17 @@ describe('targets and styles', () => {
       '撩人心动',
       '文艺浪漫',
     ];
-    const grid = screen.UNSAFE_getByType(memoInner(Sortable.Grid));
-    const byName = new Map(grid.props.data.map((s: { style: string }) => [s.style, s]));
-    await act(async () => {
-      await grid.props.onDragEnd({
-        key: '俏皮可爱',
-        fromIndex: 6,
-        toIndex: 0,
-        indexToKey: reordered,
-        keyToIndex: {},
-        data: reordered.map((n) => byName.get(n)),
+    // Two drags: '俏皮可爱' from last to first, then '真诚直接' up into second place.
+    for (const [from, to] of [
+      [6, 0],
+      [5, 1],
+    ] as const) {
+      const list = screen.UNSAFE_getByType(ReorderableList);
+      await act(async () => {
+        list.props.onDragEnd({ from, to });
+        list.props.onReorder({ from, to });
       });
-    });
+    }
     expect(await AsyncStorage.getItem('speakStyleOrder-11')).toBe(JSON.stringify(reordered));
 
     act(() => navigation.goBack());

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
-import Sortable from 'react-native-sortables';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import ReorderableList from 'react-native-reorderable-list';
 
 import { readSpeakTarget } from '@/pages/AssistSpeak/speakTargets';
-import { memoInner } from '@/pages/AssistSpeak/testHarness';
 import type { SpeakStyle, speakTarget } from '@/pages/AssistSpeak/types';
 import { getConfig, initConfig } from '@/services/config';
 
@@ -26,22 +25,16 @@ const open = (speakTarget: speakTarget) =>
 const heldTarget = (): speakTarget => getConfig('speakAssistConfig').speakTargets[0];
 const names = (styles: SpeakStyle[]) => styles.map((s) => s.style);
 
-function grid() {
-  return screen.UNSAFE_getByType(memoInner(Sortable.Grid));
+function list() {
+  return screen.UNSAFE_getByType(ReorderableList);
 }
 
-/** Drops the rows in the given order, as the list reports it at the end of a drag. */
-async function drop(order: string[]) {
-  const byName = new Map((grid().props.data as SpeakStyle[]).map((s) => [s.style, s]));
+/** Drops the row at `from` at `to`, as the list reports a finished drag. */
+async function drop(from: number, to: number) {
   await act(async () => {
-    await grid().props.onDragEnd({
-      key: order[0],
-      fromIndex: 0,
-      toIndex: 0,
-      indexToKey: order,
-      keyToIndex: {},
-      data: order.map((n) => byName.get(n)),
-    });
+    list().props.onDragEnd({ from, to });
+    // The list reports the new place once the dropped row has settled, and only if it moved.
+    if (from !== to) list().props.onReorder({ from, to });
   });
 }
 
@@ -55,16 +48,31 @@ describe('style-order screen', () => {
       expect(screen.getByText(style.example!)).toBeOnTheScreen();
       expect(screen.getByLabelText(`拖动${style.style}`)).toBeOnTheScreen();
     }
-    expect(names(grid().props.data)).toEqual(names(target.speakStyles!));
+    expect(names(list().props.data)).toEqual(names(target.speakStyles!));
+  });
+
+  it('starts dragging a row at the touch of its handle, drawn in the dragging colour', () => {
+    const [first, second] = names(heldTarget().speakStyles!);
+    open(heldTarget());
+    // The row is the nearest drawn view around the handle.
+    const row = (name: string) => {
+      let el = screen.getByLabelText(`拖动${name}`).parent;
+      while (el && typeof el.type !== 'string') el = el.parent;
+      return el!;
+    };
+    fireEvent(screen.getByLabelText(`拖动${second}`), 'pressIn');
+    expect(row(second!)).toHaveStyle({ backgroundColor: '#f8f9fa' });
+    expect(row(first!)).toHaveStyle({ backgroundColor: '#fff' });
   });
 
   it('saves a dropped order on the device, logs it and re-sorts the held target', async () => {
     const target = heldTarget();
-    const order = names(target.speakStyles!).reverse();
+    const before = names(target.speakStyles!);
+    const order = [before.at(-1)!, ...before.slice(0, -1)];
     open(target);
-    await drop(order);
+    await drop(before.length - 1, 0);
 
-    expect(names(grid().props.data)).toEqual(order);
+    expect(names(list().props.data)).toEqual(order);
     expect(console.log).toHaveBeenCalledWith('speak style order', order);
     expect(await AsyncStorage.getItem(`speakStyleOrder-${target.id}`)).toBe(JSON.stringify(order));
     expect(names(heldTarget().speakStyles!)).toEqual(order);
@@ -75,14 +83,15 @@ describe('style-order screen', () => {
     const order = names(target.speakStyles!);
     await AsyncStorage.removeItem(`speakStyleOrder-${target.id}`);
     open(target);
-    await drop(order);
+    await drop(2, 2);
+    expect(console.log).toHaveBeenCalledWith('speak style order', order);
     expect(await AsyncStorage.getItem(`speakStyleOrder-${target.id}`)).toBe(JSON.stringify(order));
   });
 
   it('shows the sample line and an empty list for a target without styles', () => {
     open(readSpeakTarget({ id: 'x', text: '新对象', exampleOriginText: '你好' }));
     expect(screen.getByText('以「你好」为改写示例')).toBeOnTheScreen();
-    expect(grid().props.data).toEqual([]);
+    expect(list().props.data).toEqual([]);
   });
 
   it('draws a target handed over in another shape by what is well formed in it', () => {
@@ -90,7 +99,7 @@ describe('style-order screen', () => {
       speakTarget: { id: 3, exampleOriginText: { text: '你好' }, speakStyles: { style: '高情商' } },
     });
     expect(screen.getByText('以「」为改写示例')).toBeOnTheScreen();
-    expect(grid().props.data).toEqual([]);
+    expect(list().props.data).toEqual([]);
   });
 
   it('merges the header with the page colour', () => {

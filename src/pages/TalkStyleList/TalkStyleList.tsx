@@ -1,9 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedRef, useAnimatedStyle } from 'react-native-reanimated';
-import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
+import ReorderableList, {
+  reorderItems,
+  useIsActive,
+  useReorderableDrag,
+  type ReorderableListDragEndEvent,
+  type ReorderableListReorderEvent,
+  type ReorderableListRenderItem,
+} from 'react-native-reorderable-list';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { isRecord } from '@/api/shape';
 import { IconFont } from '@/components/IconFont';
@@ -14,32 +21,38 @@ import { log } from '@/services/log';
 
 const PAGE_COLOR = '#F3F4F7';
 const DRAGGING_COLOR = '#f8f9fa';
+const ROW_GAP = 12;
+const SPACE_AFTER_LAST_ROW = 100;
+// The dragged row keeps its size and stays opaque; only its colour marks it.
+const STILL_CELL = { opacity: 1, transform: [] };
+// In a browser a touch that starts on the handle drags the row: were the browser free to take
+// it for a scroll of the list, it would cancel the touch as soon as the finger moved.
+const HANDLE_HOLDS_TOUCH = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : {};
 
 export interface TalkStyleListParams {
   speakTarget: speakTarget;
 }
 
 function StyleRow({ item }: { item: SpeakStyle }) {
-  const { isActive } = useItemContext();
-  const background = useAnimatedStyle(() => ({
-    backgroundColor: isActive.value ? DRAGGING_COLOR : '#fff',
-  }));
+  const drag = useReorderableDrag();
+  const isActive = useIsActive();
   return (
-    <Animated.View style={[styles.row, background]}>
-      <View style={styles.name}>
-        <Text style={styles.nameText}>{item.style}</Text>
-      </View>
-      <Text style={styles.example}>{item.example}</Text>
-      <Sortable.Handle>
-        <View accessibilityLabel={`拖动${item.style}`} style={styles.handle}>
-          <IconFont name="iconBars" size={18} color="#8390A8" />
+    <View style={styles.cell}>
+      <View style={[styles.row, isActive && styles.dragging]}>
+        <View style={styles.name}>
+          <Text style={styles.nameText}>{item.style}</Text>
         </View>
-      </Sortable.Handle>
-    </Animated.View>
+        <Text style={styles.example}>{item.example}</Text>
+        {/* Dragging starts on the touch itself, with no long press. */}
+        <Pressable accessibilityLabel={`拖动${item.style}`} style={styles.handle} onPressIn={drag}>
+          <IconFont name="iconBars" size={18} color="#8390A8" />
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
-const renderItem: SortableGridRenderItem<SpeakStyle> = ({ item }) => <StyleRow item={item} />;
+const renderItem: ReorderableListRenderItem<SpeakStyle> = ({ item }) => <StyleRow item={item} />;
 const keyOf = (item: SpeakStyle) => item.style;
 
 export default function TalkStyleList() {
@@ -49,7 +62,6 @@ export default function TalkStyleList() {
   const given: unknown = (params as { speakTarget?: unknown } | undefined)?.speakTarget;
   const target = useMemo(() => (isRecord(given) ? readSpeakTarget(given) : undefined), [given]);
   const [styleList, setStyleList] = useState<SpeakStyle[]>(() => target?.speakStyles ?? []);
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
 
   // The header merges with the page.
   useLayoutEffect(() => {
@@ -62,7 +74,7 @@ export default function TalkStyleList() {
     });
   }, [navigation]);
 
-  const onDragEnd = useCallback(
+  const saveOrder = useCallback(
     async (ordered: SpeakStyle[]) => {
       setStyleList(ordered);
       const names = ordered.map((s) => s.style);
@@ -72,35 +84,53 @@ export default function TalkStyleList() {
     [target],
   );
 
+  const onReorder = useCallback(
+    ({ from, to }: ReorderableListReorderEvent) =>
+      void saveOrder(reorderItems(styleList, from, to)),
+    [saveOrder, styleList],
+  );
+
+  // The list reports no reorder for a row put back in its place; that drop saves the order too.
+  const saveUnchanged = useCallback(() => void saveOrder(styleList), [saveOrder, styleList]);
+  const onDragEnd = useCallback(
+    ({ from, to }: ReorderableListDragEndEvent) => {
+      'worklet';
+      if (from === to) scheduleOnRN(saveUnchanged);
+    },
+    [saveUnchanged],
+  );
+
   return (
     <GestureHandlerRootView style={styles.page}>
-      <Animated.ScrollView
-        ref={scrollRef}
+      <ReorderableList
+        data={styleList}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onReorder={onReorder}
+        onDragEnd={onDragEnd}
+        shouldUpdateActiveItem
+        cellAnimations={STILL_CELL}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-      >
-        <Text style={styles.sample}>{`以「${target?.exampleOriginText ?? ''}」为改写示例`}</Text>
-        <Sortable.Grid
-          columns={1}
-          data={styleList}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          rowGap={12}
-          customHandle
-          dragActivationDelay={0}
-          activeItemScale={1}
-          scrollableRef={scrollRef}
-          onDragEnd={({ data }) => void onDragEnd(data)}
-        />
-      </Animated.ScrollView>
+        ListHeaderComponent={
+          <Text style={styles.sample}>{`以「${target?.exampleOriginText ?? ''}」为改写示例`}</Text>
+        }
+      />
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 100 },
+  // Every row carries the gap below it, so all rows measure alike and a dragged row leaves a
+  // hole of its own height; the last row's gap is part of the free space after the list.
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: SPACE_AFTER_LAST_ROW - ROW_GAP,
+  },
   sample: { fontSize: 14, color: '#8390A8', marginBottom: 14 },
+  cell: { paddingBottom: ROW_GAP },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,7 +138,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingLeft: 16,
     paddingRight: 8,
+    backgroundColor: '#fff',
   },
+  dragging: { backgroundColor: DRAGGING_COLOR },
   name: {
     paddingRight: 12,
     marginRight: 12,
@@ -117,5 +149,5 @@ const styles = StyleSheet.create({
   },
   nameText: { fontSize: 15, color: '#1C1D1F' },
   example: { flex: 1, fontSize: 12, lineHeight: 18, color: '#8390A8' },
-  handle: { paddingHorizontal: 8, paddingVertical: 6 },
+  handle: { paddingHorizontal: 8, paddingVertical: 6, ...HANDLE_HOLDS_TOUCH },
 });
