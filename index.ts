@@ -7,7 +7,13 @@ import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';
 import App from '@/frame/App';
-import JVerificationCustomView from '@/pages/JVerificationCustomView';
+import { lazyComponent } from '@/frame/navigation/lazyScreen';
+
+const JVerificationCustomView = lazyComponent(
+  () =>
+    import('@/frame/navigation/appScreens').then((m) => ({ default: m.JVerificationCustomView })),
+  () => null,
+);
 
 AppRegistry.registerComponent(manifest.name, () => App);
 AppRegistry.registerComponent('JVerificationCustomView', () => JVerificationCustomView);

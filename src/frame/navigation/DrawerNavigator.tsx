@@ -2,12 +2,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import type { DrawerParamList } from '../routes';
-import { lazyScreen } from './lazyScreen';
+import UserCenter from '@/pages/UserCenter';
+
 import { PartBoundary } from './ScreenBoundary';
 import TabNavigator from './TabNavigator';
-
-// The drawer is drawn closed at first; its content is fetched beside the tabs, not before them.
-const UserCenter = lazyScreen(() => import('@/pages/UserCenter'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

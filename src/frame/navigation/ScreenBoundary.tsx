@@ -10,7 +10,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import IconFont from '@/components/IconFont';
+import { FrameIcon as IconFont } from './lazyIcon';
 import { error, messageOf } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 

@@ -1,9 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { RouteNames, type RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../routes';
 import { lazyScreen } from './lazyScreen';
-import { preloadRoute } from './preloadRoute';
 import { withScreenBoundary } from './ScreenBoundary';
 import { screens, type ScreenEntry } from './screens';
 import { commonStackOptions, screenOptions } from './stackOptions';
@@ -24,11 +23,6 @@ export function screenComponent(entry: ScreenEntry): ComponentType<any> {
 }
 
 export default function StackNavigator() {
-  // The consent screen always hands over to the start screen, at once or after "同意": its code
-  // is fetched while the first screen reads its flag.
-  useEffect(() => {
-    void preloadRoute(RouteNames.START);
-  }, []);
   return (
     <Stack.Navigator screenOptions={commonStackOptions}>
       {screens.map((entry) => (

@@ -1,8 +1,9 @@
-// Every screen after the first-run path (consent, start, guide, agreement pages) is reached
-// through this one module, so the web build fetches them as one chunk, while the start screen
-// holds. As chunks of their own they would share the kit, the forms, the icons and the
-// animation, gesture, carousel and sortable libraries, and the web build moves whatever two
-// chunks share into the common chunk that loads before the first screen.
+// Everything the app draws after its first two screens is reached through this one module: every
+// other screen, the start-up tasks, the icon set, the carrier page's custom row. The web build
+// then fetches it as one chunk, which the start screen asks for as it opens. As chunks of their
+// own they would share the kit, the forms, the icons and the animation, gesture, carousel and
+// sortable libraries, and the web build moves whatever two chunks share into the common chunk
+// that loads before the first screen.
 
 // Run at once when the chunk arrives, rather than in the first render of home: these set
 // themselves up when they are first required.
@@ -37,3 +38,8 @@ export { default as AndroidFloatBubble } from '@/pages/AndroidFloatBubble';
 export { default as LinkPhone } from '@/pages/LinkPhone';
 export { default as ChatTopics } from '@/pages/ChatTopics';
 export { default as Permission } from '@/pages/Permission';
+export { default as AgreementDetail } from '@/pages/AgreementDetail';
+export { default as LoadPage } from '@/pages/LoadPage';
+export { default as JVerificationCustomView } from '@/pages/JVerificationCustomView';
+export { IconFont } from '@/components/IconFont';
+export * as startup from '@/pages/Start/startup';

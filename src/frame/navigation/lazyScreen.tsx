@@ -52,6 +52,11 @@ export function preloadScreen(load: ScreenLoader): Promise<void> {
  * would still wait that long.
  */
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
+  return lazyComponent(load, ScreenLoading);
+}
+
+/** Like `lazyScreen`, for any part: `Placeholder` stands in its place until its code is there. */
+export function lazyComponent(load: ScreenLoader, Placeholder: ComponentType): ComponentType<any> {
   function LazyScreen(props: object) {
     const slot = slotOf(load);
     const [, arrived] = useReducer((n: number) => n + 1, 0);
@@ -80,7 +85,7 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
       }, 0);
       throw error;
     }
-    return <ScreenLoading />;
+    return <Placeholder />;
   }
   return LazyScreen;
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from '../routes';
 import type { ScreenLoader } from './lazyScreen';
 import AgreementEnsure from '@/pages/AgreementEnsure';
+import Start from '@/pages/Start';
 
 /** How a screen's stack header looks: none, or a title (empty shows only the back button). */
 export interface HeaderSpec {
@@ -15,7 +16,8 @@ export interface HeaderSpec {
 
 /**
  * One screen of the stack. A screen names how to fetch its code, `load: () => import(...)`,
- * and is fetched on first use; only the first screen is drawn from `component`, bundled up front.
+ * and is fetched on first use; only the first two screens (consent, start) are drawn from
+ * `component`, bundled up front.
  */
 export type ScreenEntry = {
   name: RouteName;
@@ -29,10 +31,10 @@ export const screens: ScreenEntry[] = [
   { name: R.AGREEMENTENSURE, component: AgreementEnsure, header: 'none' },
   {
     name: R.AGREEMENTDETAIL,
-    load: () => import('@/pages/AgreementDetail'),
+    load: () => import('./appScreens').then((m) => ({ default: m.AgreementDetail })),
     header: { titleParam: 'name' },
   },
-  { name: R.START, load: () => import('@/pages/Start'), header: 'none' },
+  { name: R.START, component: Start, header: 'none' },
   {
     name: R.HOME,
     load: () => import('./appScreens').then((m) => ({ default: m.DrawerNavigator })),
@@ -123,7 +125,11 @@ export const screens: ScreenEntry[] = [
     load: () => import('./appScreens').then((m) => ({ default: m.UserProfile })),
     header: { title: '个人资料', background: '#fff' },
   },
-  { name: R.LOAD_PAGE, load: () => import('@/pages/LoadPage'), header: 'none' },
+  {
+    name: R.LOAD_PAGE,
+    load: () => import('./appScreens').then((m) => ({ default: m.LoadPage })),
+    header: 'none',
+  },
   {
     name: R.CHATWITHUS,
     load: () => import('./appScreens').then((m) => ({ default: m.ChatWithUs })),

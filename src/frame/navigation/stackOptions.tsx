@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import IconFont from '@/components/IconFont';
+import { FrameIcon as IconFont } from './lazyIcon';
 
 import HeaderTitle, { styles as titleStyles } from './HeaderTitle';
 import type { ScreenEntry } from './screens';

@@ -7,7 +7,13 @@ import type { RootStackParamList } from '@/frame/routes';
 import { fontFamilyNew } from '@/theme';
 
 import SplashAnimation from './SplashAnimation';
-import { checkUserInfo, initAppStart, prepareNextScreen, type StartNavigation } from './startup';
+import type { StartNavigation } from './navigation';
+
+/**
+ * The start-up tasks come with the chunk of every later screen, which the start screen asks
+ * for as it opens: the start screen itself, like the consent screen, is in the first chunk.
+ */
+const startupTasks = () => import('@/frame/navigation/appScreens').then((m) => m.startup);
 
 // Read once when the screen's code loads.
 const windowWidth = Dimensions.get('window').width;
@@ -23,8 +29,10 @@ export default function Start() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void initAppStart(navigation);
-    void prepareNextScreen();
+    void startupTasks().then(({ initAppStart, prepareNextScreen }) => {
+      void initAppStart(navigation);
+      void prepareNextScreen();
+    });
     // Start replaces itself, not whatever is on top: an analyzer opened by a capture in the
     // first two seconds stays where it is.
     const routing: StartNavigation = {
@@ -38,7 +46,7 @@ export default function Start() {
     };
     // Not cleared on unmount: routing happens whatever becomes of the screen.
     setTimeout(() => {
-      void checkUserInfo(routing);
+      void startupTasks().then(({ checkUserInfo }) => checkUserInfo(routing));
     }, ROUTING_DELAY_MS);
   }, [navigation, key]);
 

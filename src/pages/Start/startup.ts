@@ -1,8 +1,10 @@
 import { AppState, Platform } from 'react-native';
 
-import { UserInfoApis } from '@/api/UserInfoApis';
 import { readProfile } from '@/api/profile';
-import { RouteNames, type RootStackParamList } from '@/frame/routes';
+import { UserInfoApis } from '@/api/UserInfoApis';
+import { showToast } from '@/components/showToast';
+import { preloadRoute } from '@/frame/navigation/preloadRoute';
+import { RouteNames } from '@/frame/routes';
 import { initConfig } from '@/services/config';
 import { initDrawOverlyShow, reopenApp } from '@/services/floatingBubble';
 import { error, log, messageOf } from '@/services/log';
@@ -11,14 +13,10 @@ import { saveToken } from '@/services/native/screenshots';
 import { initJVerification, initWeixinSDK } from '@/services/sdk';
 import { getSecure, getSecureToken } from '@/services/storage';
 import { loginActionKeys, store } from '@/store';
-import { showToast } from '@/components/showToast';
-import { preloadRoute } from '@/frame/navigation/preloadRoute';
 
-/** The part of the stack's navigation that start-up uses. */
-export interface StartNavigation {
-  replace<R extends keyof RootStackParamList>(name: R, params?: RootStackParamList[R]): void;
-  push<R extends keyof RootStackParamList>(name: R, params?: RootStackParamList[R]): void;
-}
+import type { StartNavigation } from './navigation';
+
+export type { StartNavigation } from './navigation';
 
 // The capture handler lives for the whole process and pushes onto whichever stack the latest
 // start screen belongs to; a second start (the app reopened in the same process) must not
