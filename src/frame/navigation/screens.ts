@@ -26,153 +26,97 @@ export type ScreenEntry = {
 
 const R = RouteNames;
 
+type AppScreens = typeof import('./appScreens');
+
+/** A screen that comes with the chunk of every screen after the first two (see appScreens.ts). */
+const fromApp =
+  (name: keyof AppScreens): ScreenLoader =>
+  () =>
+    import('./appScreens').then((m) => ({ default: m[name] as ComponentType<any> }));
+
 // Declared order matters: the stack has no initial route and opens on the first entry.
 export const screens: ScreenEntry[] = [
   { name: R.AGREEMENTENSURE, component: AgreementEnsure, header: 'none' },
-  {
-    name: R.AGREEMENTDETAIL,
-    load: () => import('./appScreens').then((m) => ({ default: m.AgreementDetail })),
-    header: { titleParam: 'name' },
-  },
+  { name: R.AGREEMENTDETAIL, load: fromApp('AgreementDetail'), header: { titleParam: 'name' } },
   { name: R.START, component: Start, header: 'none' },
-  {
-    name: R.HOME,
-    load: () => import('./appScreens').then((m) => ({ default: m.DrawerNavigator })),
-    header: 'none',
-  },
-  {
-    name: R.UPLOAD_IMG,
-    load: () => import('./appScreens').then((m) => ({ default: m.UploadImg })),
-    header: 'none',
-  },
-  {
-    name: R.ANALYSIS_UPLOAD,
-    load: () => import('./appScreens').then((m) => ({ default: m.AnalysisUpload })),
-    header: 'none',
-  },
-  {
-    name: R.ANALYSIS_RESULT,
-    load: () => import('./appScreens').then((m) => ({ default: m.AnalysisResult })),
-    header: 'none',
-  },
+  { name: R.HOME, load: fromApp('DrawerNavigator'), header: 'none' },
+  { name: R.UPLOAD_IMG, load: fromApp('UploadImg'), header: 'none' },
+  { name: R.ANALYSIS_UPLOAD, load: fromApp('AnalysisUpload'), header: 'none' },
+  { name: R.ANALYSIS_RESULT, load: fromApp('AnalysisResult'), header: 'none' },
   {
     name: R.ANALYSIS_USEREDIT,
-    load: () => import('./appScreens').then((m) => ({ default: m.AnalysisUserEdit })),
+    load: fromApp('AnalysisUserEdit'),
     header: { title: '编辑Ta的资料' },
   },
-  {
-    name: R.ANALYSIS_UPDATEAVATAR,
-    load: () => import('./appScreens').then((m) => ({ default: m.AnalysisUpdateAvatar })),
-    header: { title: '' },
-  },
-  {
-    name: R.ANALYSIS_UPDATECAMERA,
-    load: () => import('./appScreens').then((m) => ({ default: m.AnalysisUpdateCamera })),
-    header: { title: '' },
-  },
-  {
-    name: R.ANALYSIS_USER,
-    load: () => import('./appScreens').then((m) => ({ default: m.AnalysisUser })),
-    header: 'none',
-  },
+  { name: R.ANALYSIS_UPDATEAVATAR, load: fromApp('AnalysisUpdateAvatar'), header: { title: '' } },
+  { name: R.ANALYSIS_UPDATECAMERA, load: fromApp('AnalysisUpdateCamera'), header: { title: '' } },
+  { name: R.ANALYSIS_USER, load: fromApp('AnalysisUser'), header: 'none' },
   {
     name: R.ANALYSIS_NEW,
-    load: () => import('./appScreens').then((m) => ({ default: m.AnalysisNew })),
+    load: fromApp('AnalysisNew'),
     header: { title: '', background: '#fff', swipeBack: false },
   },
-  {
-    name: R.LOGIN,
-    load: () => import('./appScreens').then((m) => ({ default: m.Login })),
-    header: { title: '', background: '#fff' },
-  },
+  { name: R.LOGIN, load: fromApp('Login'), header: { title: '', background: '#fff' } },
   {
     name: R.NOTIFICATION,
-    load: () => import('./appScreens').then((m) => ({ default: m.Notification })),
+    load: fromApp('Notification'),
     header: { title: '消息通知', background: '#F3F4F7' },
   },
-  {
-    name: R.NOTIFICATION_INFO,
-    load: () => import('./appScreens').then((m) => ({ default: m.NotificationInfo })),
-    header: { title: '' },
-  },
-  {
-    name: R.ABOUTUS,
-    load: () => import('./appScreens').then((m) => ({ default: m.AboutUs })),
-    header: { title: '关于我们' },
-  },
-  {
-    name: R.INCITE_FRIENDS,
-    load: () => import('./appScreens').then((m) => ({ default: m.InviteFriends })),
-    header: { title: '邀请朋友' },
-  },
-  {
-    name: R.USERFEEDBACK,
-    load: () => import('./appScreens').then((m) => ({ default: m.UserFeedback })),
-    header: { title: '用户反馈' },
-  },
+  { name: R.NOTIFICATION_INFO, load: fromApp('NotificationInfo'), header: { title: '' } },
+  { name: R.ABOUTUS, load: fromApp('AboutUs'), header: { title: '关于我们' } },
+  { name: R.INCITE_FRIENDS, load: fromApp('InviteFriends'), header: { title: '邀请朋友' } },
+  { name: R.USERFEEDBACK, load: fromApp('UserFeedback'), header: { title: '用户反馈' } },
   {
     name: R.DEREGISTER,
-    load: () => import('./appScreens').then((m) => ({ default: m.Deregister })),
+    load: fromApp('Deregister'),
     header: { title: '', background: '#fff', swipeBack: false },
   },
   {
     name: R.BASIC_INFO,
-    load: () => import('./appScreens').then((m) => ({ default: m.BasicInfoSettings })),
+    load: fromApp('BasicInfoSettings'),
     header: { title: '', background: '#fff' },
   },
   {
     name: R.USER_PROFILE,
-    load: () => import('./appScreens').then((m) => ({ default: m.UserProfile })),
+    load: fromApp('UserProfile'),
     header: { title: '个人资料', background: '#fff' },
   },
-  {
-    name: R.LOAD_PAGE,
-    load: () => import('./appScreens').then((m) => ({ default: m.LoadPage })),
-    header: 'none',
-  },
+  { name: R.LOAD_PAGE, load: fromApp('LoadPage'), header: 'none' },
   {
     name: R.CHATWITHUS,
-    load: () => import('./appScreens').then((m) => ({ default: m.ChatWithUs })),
+    load: fromApp('ChatWithUs'),
     header: { title: '在线客服', background: '#F3F4F7' },
   },
   {
     name: R.ACCOUNT_SECURITY,
-    load: () => import('./appScreens').then((m) => ({ default: m.AccountSecurity })),
+    load: fromApp('AccountSecurity'),
     header: { title: '账号与安全', background: '#F3F4F7' },
   },
   {
     name: R.ANDROID_FLOAT_BUBBLE,
-    load: () => import('./appScreens').then((m) => ({ default: m.AndroidFloatBubble })),
+    load: fromApp('AndroidFloatBubble'),
     header: { title: '开启悬浮窗', background: '#fff' },
   },
   {
     name: R.IOS_FLOAT_BUBBLE,
-    load: () => import('./appScreens').then((m) => ({ default: m.IosFloatBubble })),
+    load: fromApp('IosFloatBubble'),
     header: { title: '开启悬浮窗', background: '#fff' },
   },
-  {
-    name: R.LINK_PHONE,
-    load: () => import('./appScreens').then((m) => ({ default: m.LinkPhone })),
-    header: { title: '', background: '#fff' },
-  },
+  { name: R.LINK_PHONE, load: fromApp('LinkPhone'), header: { title: '', background: '#fff' } },
   {
     name: R.CHAT_TOPICS,
-    load: () => import('./appScreens').then((m) => ({ default: m.ChatTopics })),
+    load: fromApp('ChatTopics'),
     header: { title: '今日全部扭蛋', background: '#F3F4F7' },
   },
-  {
-    name: R.TALK_STYLE_LIST,
-    load: () => import('./appScreens').then((m) => ({ default: m.TalkStyleList })),
-    header: { title: '风格管理' },
-  },
+  { name: R.TALK_STYLE_LIST, load: fromApp('TalkStyleList'), header: { title: '风格管理' } },
   {
     name: R.VIEW_SHOT_IMAGE,
-    load: () => import('./appScreens').then((m) => ({ default: m.IntegratedAnalyzer })),
+    load: fromApp('IntegratedAnalyzer'),
     header: { title: '', background: '#f7f7f7' },
   },
   {
     name: R.ONE_CLICK_ANALYZER,
-    load: () => import('./appScreens').then((m) => ({ default: m.OneClickAnalyzer })),
+    load: fromApp('OneClickAnalyzer'),
     header: { title: '', background: '#fff' },
   },
 ];
@@ -181,6 +125,6 @@ export const screens: ScreenEntry[] = [
 export const unroutedScreens: { name: string; load: ScreenLoader }[] = [
   {
     name: 'Permission',
-    load: () => import('./appScreens').then((m) => ({ default: m.Permission })),
+    load: fromApp('Permission'),
   },
 ];
