@@ -1,5 +1,6 @@
 import { Alert, Linking } from 'react-native';
-import semver from 'semver';
+// The one comparison the update checks need, without the rest of the library (ranges and all).
+import lt from 'semver/functions/lt';
 
 import { config } from '@/constants/config';
 import { createApkUpdater } from '@/services/native/apkUpdater';
@@ -63,7 +64,7 @@ function field(record: unknown, name: string): unknown {
 // Throws on a version text that cannot be compared, so the caller logs it like a failed fetch.
 function isNewer(released: unknown): boolean {
   if (released === undefined || released === null || released === '') return false;
-  return semver.lt(config.VERSIONNAME, released as string);
+  return lt(config.VERSIONNAME, released as string);
 }
 
 async function checkReleasedVersion(): Promise<void> {
