@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/frame/routes';
+import { RouteNames, type RootStackParamList } from '@/frame/routes';
+import { error, messageOf } from '@/services/log';
 import { fontFamilyNew } from '@/theme';
 
 import SplashAnimation from './SplashAnimation';
@@ -29,10 +30,13 @@ export default function Start() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startupTasks().then(({ initAppStart, prepareNextScreen }) => {
-      void initAppStart(navigation);
-      void prepareNextScreen();
-    });
+    startupTasks().then(
+      ({ initAppStart, prepareNextScreen }) => {
+        void initAppStart(navigation);
+        void prepareNextScreen();
+      },
+      (e: unknown) => error('initAppStart error', messageOf(e)),
+    );
     // Start replaces itself, not whatever is on top: an analyzer opened by a capture in the
     // first two seconds stays where it is.
     const routing: StartNavigation = {
@@ -45,8 +49,16 @@ export default function Start() {
         }),
     };
     // Not cleared on unmount: routing happens whatever becomes of the screen.
+    // Code that cannot be had (a web chunk that fails to arrive) is a failed start-up like any
+    // other: login, whose screen fetches again or says it could not be drawn.
     setTimeout(() => {
-      void startupTasks().then(({ checkUserInfo }) => checkUserInfo(routing));
+      startupTasks().then(
+        ({ checkUserInfo }) => checkUserInfo(routing),
+        (e: unknown) => {
+          error('checkUserInfo error', messageOf(e));
+          routing.replace(RouteNames.LOGIN);
+        },
+      );
     }, ROUTING_DELAY_MS);
   }, [navigation, key]);
 
