@@ -3,7 +3,7 @@ import Provider from '@ant-design/react-native/es/provider';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-// The kit's provider alone (see KitProvider.ts); the web build resolves the kit to its `es` tree.
+// The kit's provider alone (see KitProvider.tsx); the web build resolves the kit to its `es` tree.
 // The provider would make its own portal host, a view with `overflow: scroll`: harmless on a
 // device, but in a browser the whole app scrolled inside it, header and all, whenever a screen
 // was taller than the window. Given a host of ours, it uses that one instead.

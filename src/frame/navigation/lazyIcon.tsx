@@ -15,4 +15,5 @@ function Blank() {
 export const FrameIcon = lazyComponent(
   () => import('./appScreens').then((m) => ({ default: m.IconFont })),
   Blank,
+  { quiet: true },
 ) as (props: IconFontProps) => React.ReactElement;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { LOADING_SHOWN_AFTER_MS, lazyScreen, type ScreenLoader } from './lazyScreen';
+import { LOADING_SHOWN_AFTER_MS, lazyComponent, lazyScreen, type ScreenLoader } from './lazyScreen';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -76,5 +76,27 @@ describe('lazyScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("keeps a quiet part's placeholder when its fetch fails, and fetches again at its next draw", async () => {
+    const load = jest
+      .fn<ReturnType<ScreenLoader>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Page });
+    const Icon = lazyComponent(load, () => <Text>占位</Text>, { quiet: true });
+    const first = render(
+      <Boundary>
+        <Icon label="图标" />
+      </Boundary>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('占位')).toBeTruthy();
+    expect(screen.queryByText('失败')).toBeNull();
+    first.unmount();
+
+    render(<Icon label="图标" />);
+    await act(async () => {});
+    expect(screen.getByText('图标')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

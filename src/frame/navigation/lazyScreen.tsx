@@ -43,8 +43,8 @@ export function preloadScreen(load: ScreenLoader): Promise<void> {
 }
 
 /**
- * A screen whose code is fetched the first time it is drawn. On web each loader becomes a chunk
- * of its own; once fetched, the module is kept and later visits draw at once, without a blank
+ * A screen whose code is fetched the first time it is drawn (on web, from the chunk its loader
+ * names); once fetched, the module is kept and later visits draw at once, without a blank
  * frame. Unlike `React.lazy`, a failed fetch is not cached for good.
  *
  * It waits for the code with state, not with Suspense: React holds back a suspended screen's
@@ -55,8 +55,16 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
   return lazyComponent(load, ScreenLoading);
 }
 
-/** Like `lazyScreen`, for any part: `Placeholder` stands in its place until its code is there. */
-export function lazyComponent(load: ScreenLoader, Placeholder: ComponentType): ComponentType<any> {
+/**
+ * Like `lazyScreen`, for any part: `Placeholder` stands in its place until its code is there.
+ * A `quiet` part (an icon) keeps its placeholder when the fetch fails, rather than failing the
+ * screen or header it sits in, and is fetched again when next drawn.
+ */
+export function lazyComponent(
+  load: ScreenLoader,
+  Placeholder: ComponentType,
+  { quiet = false }: { quiet?: boolean } = {},
+): ComponentType<any> {
   function LazyScreen(props: object) {
     const slot = slotOf(load);
     const [, arrived] = useReducer((n: number) => n + 1, 0);
@@ -76,7 +84,9 @@ export function lazyComponent(load: ScreenLoader, Placeholder: ComponentType): C
       const Screen = slot.component;
       return <Screen {...props} />;
     }
-    if (slot.error) {
+    if (slot.error && quiet) {
+      slot.error = undefined;
+    } else if (slot.error) {
       const error = slot.error;
       // React draws the tree once more before it gives up; the failure must last through that
       // pass to reach the boundary, and no longer, so that the next visit fetches again.
