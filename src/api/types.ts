@@ -1,3 +1,5 @@
+import { readRecord, readText } from './shape';
+
 export type Gender = 'male' | 'female' | 'noneOf';
 
 /**
@@ -72,4 +74,12 @@ export function isErrorReply(reply: unknown): reply is ErrorReply {
     'error_code' in reply &&
     !!(reply as ErrorReply).error_code
   );
+}
+
+/**
+ * The text a failure reply gives for the user, or `fallback` when it gives none: a message that
+ * came as an object or a list would otherwise reach a toast, which cannot draw it.
+ */
+export function failureMessage(reply: unknown, fallback: string): string {
+  return readText(readRecord(reply).message) || fallback;
 }

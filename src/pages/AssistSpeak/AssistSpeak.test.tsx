@@ -220,6 +220,24 @@ describe('rewriting a line', () => {
     },
   );
 
+  it.each<[string, unknown, string]>([
+    ['an object', { text: '不行' }, '生成失败，请稍后再试'],
+    ['a list', ['不行'], '生成失败，请稍后再试'],
+    ['a number', 404, '404'],
+  ])('toasts a refusal whose message is %s as a text', async (_case, message, toast) => {
+    await server().setFault({
+      path: '/api/sse/form',
+      fault: 'reply',
+      times: 1,
+      body: { error_code: 'refused', message },
+    });
+    renderTab();
+    fireEvent.changeText(input(), '被拒了');
+    fireEvent.press(submit());
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(screen.getByText('例句生成失败，请重试')).toBeOnTheScreen();
+  });
+
   it('says so on the card when the service cannot be reached, and tries again on "换一换"', async () => {
     const url = config.API_URL;
     renderTab();

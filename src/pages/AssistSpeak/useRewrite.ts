@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { ContentApis, type ContentMessage, type PolishForm } from '@/api/ContentApis';
+import { failureMessage } from '@/api/types';
 import { showToast } from '@/components/showToast';
 import { logFailure } from '@/services/log';
 import { createAssistSpreakSSE } from '@/services/sse';
@@ -63,7 +64,7 @@ export function useRewrite(): Rewrite {
         if (!token) {
           // A refusal (for instance of the content) opens no stream: say so and free the button.
           finish();
-          showToast(reply?.message || FORM_REFUSED_TEXT, 1.5);
+          showToast(failureMessage(reply, FORM_REFUSED_TEXT), 1.5);
           return;
         }
         await createAssistSpreakSSE<ContentMessage>(
