@@ -52,14 +52,8 @@ export function readTexts(value: unknown): string[] {
   const one = readOptionalText(value);
   if (one !== undefined) return [one];
   const list = readList(value);
-  const texts: string[] = [];
-  for (const item of list) {
-    const text = readOptionalText(item);
-    if (text !== undefined) texts.push(text);
-  }
-  return texts.length === list.length && list.every((item) => typeof item === 'string')
-    ? (list as string[])
-    : texts;
+  if (list.every((item) => typeof item === 'string')) return list as string[];
+  return list.map(readOptionalText).filter((text) => text !== undefined);
 }
 
 /** A text, or a list of texts, kept in the form it came in; anything else reads as "". */
