@@ -49,7 +49,7 @@ export function readChatUser(value: unknown): ChatUser {
 }
 
 /** One past analysis of a partner. */
-export function readChatSession(value: unknown): ChatSession {
+function readChatSession(value: unknown): ChatSession {
   return pickFields<ChatSession>(readRecord(value), {
     session_token: readText,
     created_at: readText,
@@ -95,7 +95,7 @@ const KIND_FIELDS: ReadonlyMap<string, FieldReaders> = new Map<string, FieldRead
  * so fields of no known kind stay. Stored items are read by `type` alone, as the report reads
  * them, whatever their `event` says.
  */
-export function readResultEvent(fields: Fields): AnalysisResultEvent {
+function readResultEvent(fields: Fields): AnalysisResultEvent {
   const item = withFieldsRead(fields, { type: readText });
   const readers = typeof item.type === 'string' ? KIND_FIELDS.get(item.type) : undefined;
   return (readers ? withFieldsRead(item, readers) : item) as AnalysisResultEvent;

@@ -30,7 +30,7 @@ export function readText(value: unknown): string {
 }
 
 /** A list: the list itself, or an empty one for anything else. */
-export function readList(value: unknown): unknown[] {
+function readList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { TypewriterText } from '@/components/TypewriterText';
 
 /** The test renderer finds a memoised component by the function it wraps. */
-export function memoInner(component: unknown): ComponentType<any> {
+function memoInner(component: unknown): ComponentType<any> {
   const inner = (component as { type?: ComponentType<any> }).type;
   return inner ?? (component as ComponentType<any>);
 }

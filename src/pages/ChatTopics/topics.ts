@@ -11,13 +11,13 @@ import { getConfig } from '@/services/config';
 
 import type { ChatTopic, QuickReply } from './types';
 
-export function readQuickReply(fields: Fields): QuickReply {
+function readQuickReply(fields: Fields): QuickReply {
   return { id: readId(fields.id), text: readText(fields.text) };
 }
 
 type TopicLooks = Pick<ChatTopic, 'bgColor' | 'lottieImg' | 'lottieEmo'>;
 
-export function readChatTopic(fields: Fields): ChatTopic {
+function readChatTopic(fields: Fields): ChatTopic {
   // Colour and pictures stay absent when unreadable, so the screens keep their own defaults.
   const looks = pickFields<TopicLooks>(fields, {
     bgColor: readOptionalText,
