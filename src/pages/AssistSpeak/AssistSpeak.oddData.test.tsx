@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import TalkStyleList from '@/pages/TalkStyleList';
 import { serveConfigDocument } from '@/services/config/testSupport';
@@ -9,6 +8,7 @@ import { withDevServer } from '../../../test/integration';
 import { renderStack } from '../../../test/stack';
 import AssistSpeak from './AssistSpeak';
 import { StyleChips } from './StyleChips';
+import { texts } from './testHarness';
 import { TryInputBox } from './TryInputBox';
 
 jest.mock('react-native-reanimated', () =>
@@ -48,13 +48,6 @@ const asListed: Drawn = {
   chips: ['高情商', '幽默风趣'],
   orderScreen: ['以「明天见」为改写示例', '高情商', '周末请你吃饭', '幽默风趣', '美食评委缺一位'],
 };
-
-/** Every text drawn inside an element, in order. */
-function texts(root: ReactTestInstance): string[] {
-  return root
-    .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => [node.props.children].flat().join(''));
-}
 
 const textsOf = (component: ComponentType<any>) => texts(screen.UNSAFE_getByType(component));
 

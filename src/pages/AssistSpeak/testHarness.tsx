@@ -1,9 +1,10 @@
-// Jest only: finds the typed rows of a card or dialog, and seeds configuration documents on
-// the device. Screens are rendered with the shared stack of test/stack.tsx.
+// Jest only: finds the typed rows of a card or dialog and the texts drawn inside an element, and
+// seeds configuration documents on the device. Screens are rendered with the shared stack of test/stack.tsx.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TypewriterText } from '@/components/TypewriterText';
 
@@ -21,6 +22,13 @@ export function typedRows(): { line: string; shown: string }[] {
     line: String(row.props.text ?? ''),
     shown: String(row.findByType(Text).props.children ?? ''),
   }));
+}
+
+/** Every text drawn inside an element, in order. */
+export function texts(root: ReactTestInstance): string[] {
+  return root
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => [node.props.children].flat().join(''));
 }
 
 /**

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
+import { texts } from '@/pages/AssistSpeak/testHarness';
 import RandomTopic from '@/pages/RandomTopic';
 import { serveConfigDocument } from '@/services/config/testSupport';
 
@@ -48,12 +48,6 @@ const asListed: Drawn = {
   drawable: ['最好吃的一顿饭', '你心目中的深夜食堂'],
   list: ['美食', '最好吃的一顿饭', '你心目中的深夜食堂'],
 };
-
-function texts(root: ReactTestInstance): string[] {
-  return root
-    .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => [node.props.children].flat().join(''));
-}
 
 const dialogOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
 
