@@ -1,10 +1,12 @@
 import { Provider, Toast } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, FlatList, Platform, StyleSheet } from 'react-native';
 
 import { device, giveScreenshots, resetDevice, SCREENSHOT_DIR } from '../../../test/pictureKit';
 import { eventually } from '../../../test/stack';
+import { CommonPopup } from '@/components/CommonPopup';
 import { getScreenshots } from '@/services/native/screenshots';
 
 import { pickedFromSource } from './pickedImage';
@@ -131,23 +133,49 @@ describe('SelectImage: choosing', () => {
   });
   afterEach(() => exit.mockRestore());
 
-  it('closes the picker first, then lets back through, and stops listening once gone', async () => {
-    const { onClose } = open();
+  /** The picker in its bottom sheet, as the wizard shows it: every way of closing hides it. */
+  function openInSheet() {
+    const onClose = jest.fn();
+    function Host() {
+      const [shown, setShown] = useState(true);
+      const hide = () => {
+        onClose();
+        setShown(false);
+      };
+      return (
+        <CommonPopup modalVisible={shown} onClose={hide}>
+          <SelectImage onClose={hide} />
+        </CommonPopup>
+      );
+    }
+    render(
+      <Provider>
+        <Host />
+      </Provider>,
+    );
+    return { onClose };
+  }
+  const slidOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+  it('closes the picker first, then lets back through while it slides out, and once gone', async () => {
+    const { onClose } = openInSheet();
     await act(async () => undefined);
     pressBack();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(exit).not.toHaveBeenCalled();
-    // Still on screen while its popup slides out: back is the screen's again.
+    // Still on screen while its sheet slides out: back is the screen's again.
+    expect(screen.getByTestId('select-image-close')).toBeOnTheScreen();
     pressBack();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(exit).toHaveBeenCalledTimes(1);
-    screen.unmount();
+    await slidOut();
+    expect(screen.queryByTestId('select-image-close')).toBeNull();
     pressBack();
     expect(exit).toHaveBeenCalledTimes(2);
   });
 
   it('lets back through once closed by its close button', async () => {
-    const { onClose } = open();
+    const { onClose } = openInSheet();
     fireEvent.press(screen.getByTestId('select-image-close'));
     pressBack();
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   StyleSheet,
   Text,
@@ -83,27 +82,6 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
     });
   };
 
-  // Android's back closes the picker before it reaches the screen beneath: the popup that hosts
-  // the picker does not listen for it. Once closed, the picker lets back through while it slides
-  // out.
-  const closed = useRef(false);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-  const close = useCallback(() => {
-    closed.current = true;
-    onCloseRef.current?.();
-  }, []);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (closed.current) return false;
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
-
   const showGrid = tab !== 'exampleScreenshot' && list.length > 0;
 
   return (
@@ -113,7 +91,7 @@ export function SelectImage({ selectedImages, onSelectedImages, onClose }: Selec
           testID="select-image-close"
           accessibilityRole="button"
           style={styles.close}
-          onPress={close}
+          onPress={() => onClose?.()}
         >
           <IconFont name="iconAnalysisClose" size={24} color="#1C1D1F" />
         </TouchableOpacity>
