@@ -359,22 +359,31 @@ describe('AnalysisNew: a new partner', () => {
 
   it.each([
     ['a refused nickname', '违禁小明', null, '昵称包含敏感信息，请修改后重试'],
-    ['a server page instead of a reply', '小明', 'html500', null],
-  ])('stays on step three after %s, with its message', async (_what, nickname, fault, message) => {
-    const view = await openWizard();
-    await fillStepOne(nickname);
-    await chooseBuff();
-    await pickScreenshots([shots[0]!]);
-    if (fault) await server().setFault({ path: '/api/chat/user', fault: fault as 'html500' });
-    next('analysis-step-screenshots');
-    await eventually(() => expect(toasts.show).toHaveBeenCalled());
-    const shown = toasts.show.mock.calls.at(-1)![0] as { content: string; duration: number };
-    if (message) expect(shown.content).toBe(message);
-    else expect(shown.content).not.toBe('');
-    expect(shown.duration).toBe(2);
-    expect(shownStep()).toBe('analysis-step-screenshots');
-    expect(view.stack()).toEqual(['home', 'analysisNew']);
-  });
+    ['a server page instead of a reply', '小明', { fault: 'html500' }, null],
+    [
+      'a refusal whose message is not a text',
+      '小明',
+      { fault: 'reply', body: { error_code: 'invalid_body', message: { text: '不行' } } },
+      '创建失败，请稍后重试',
+    ],
+  ] as const)(
+    'stays on step three after %s, with its message',
+    async (_what, nickname, fault, message) => {
+      const view = await openWizard();
+      await fillStepOne(nickname);
+      await chooseBuff();
+      await pickScreenshots([shots[0]!]);
+      if (fault) await server().setFault({ path: '/api/chat/user', ...fault });
+      next('analysis-step-screenshots');
+      await eventually(() => expect(toasts.show).toHaveBeenCalled());
+      const shown = toasts.show.mock.calls.at(-1)![0] as { content: string; duration: number };
+      if (message) expect(shown.content).toBe(message);
+      else expect(shown.content).not.toBe('');
+      expect(shown.duration).toBe(2);
+      expect(shownStep()).toBe('analysis-step-screenshots');
+      expect(view.stack()).toEqual(['home', 'analysisNew']);
+    },
+  );
 });
 
 describe('AnalysisNew: an existing partner', () => {

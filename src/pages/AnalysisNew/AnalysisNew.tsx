@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AnalysisApi, type ChatUser } from '@/api/AnalysisApi';
+import { failureMessage } from '@/api/types';
 import { UploadImgApi } from '@/api/UploadImgApi';
 import { CommonModal } from '@/components/CommonModal';
 import { showToast } from '@/components/showToast';
@@ -110,7 +111,7 @@ export default function AnalysisNew({ navigation, route }: Props) {
           const { user_token: _none, ...fields } = infoRef.current;
           const reply = await AnalysisApi.newChatUser(fields);
           if (!reply?.user_token) {
-            if (isMounted()) showToast(reply?.message || CREATE_FAILED, 2);
+            if (isMounted()) showToast(failureMessage(reply, CREATE_FAILED), 2);
             return;
           }
           userToken = reply.user_token;

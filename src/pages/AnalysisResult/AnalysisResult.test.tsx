@@ -299,13 +299,28 @@ describe('AnalysisResult, a past analysis', () => {
     await pumpUntil(() => expect(screen.getAllByLabelText(/^截图\d+$/)).toHaveLength(3));
   });
 
-  it('shows why a past analysis failed to load, and the page stays', async () => {
-    openResult({ user_token: partner, session_token: 'no-such-analysis' });
-    await pumpUntil(() => screen.getByText('分析记录不存在'));
-    expect(screen.getByTestId('further-buffs')).toBeOnTheScreen();
-    expect(screen.getByText('分析结果')).toBeOnTheScreen();
-    expect(screen.getByTestId('report-kind').props.children).toBe('');
-  });
+  it.each([
+    ['the service says why', undefined, '分析记录不存在'],
+    ['its message is not a text', { text: '不存在' }, '加载失败，请稍后重试'],
+  ])(
+    'shows why a past analysis failed to load when %s, and the page stays',
+    async (_c, message, shown) => {
+      const session_token = 'no-such-analysis';
+      if (message)
+        await server().setFault({
+          path: `/api/chat/user/session/history/${session_token}`,
+          fault: 'reply',
+          times: 1,
+          body: { error_code: 'not_found', message },
+        });
+      openResult({ user_token: partner, session_token });
+      await pumpUntil(() => screen.getByText(shown));
+      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      expect(screen.getByTestId('further-buffs')).toBeOnTheScreen();
+      expect(screen.getByText('分析结果')).toBeOnTheScreen();
+      expect(screen.getByTestId('report-kind').props.children).toBe('');
+    },
+  );
 });
 
 describe('AnalysisResult opened with neither case', () => {

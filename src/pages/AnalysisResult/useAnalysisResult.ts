@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { AnalysisApi, type ChatUser } from '@/api/AnalysisApi';
 import { readAnalysisEvent, readChatUser, readSessionHistory } from '@/api/analysisRecords';
-import { isErrorReply } from '@/api/types';
+import { failureMessage, isErrorReply } from '@/api/types';
 import { showToast } from '@/components/showToast';
 import { useAlive } from '@/components/useAlive';
 import { error, log } from '@/services/log';
@@ -82,7 +82,7 @@ export function useAnalysisResult(params: AnalysisResultParams | undefined) {
       try {
         const answer = await AnalysisApi.newAnalysisSessionResult({ session_token: sessionToken });
         if (!isAlive()) return;
-        if (!answer || isErrorReply(answer)) throw new Error(answer?.message || LOAD_FAILED);
+        if (!answer || isErrorReply(answer)) throw new Error(failureMessage(answer, LOAD_FAILED));
         const reply = readSessionHistory(answer);
         setPartner(reply.user);
         setImageTokens(reply.session_files ?? []);

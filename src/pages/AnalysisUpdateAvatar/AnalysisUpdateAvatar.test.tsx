@@ -7,6 +7,7 @@ import AnalysisUser from '@/pages/AnalysisUser';
 import AnalysisUserEdit from '@/pages/AnalysisUserEdit';
 
 import { putDeviceFile } from '../../../test/deviceFiles';
+import type { FaultOptions } from '../../../test/devserver';
 import { withDevServer } from '../../../test/integration';
 import {
   createPartner,
@@ -161,15 +162,22 @@ describe('AnalysisUpdateAvatar', () => {
     expect(library).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the service's message when the update is refused, and stays", async () => {
+  it.each<[string, Omit<FaultOptions, 'path'>, string]>([
+    ["the service's message", { fault: 'not_login' }, '请先登录'],
+    [
+      '"修改失败" for a message that is not a text',
+      { fault: 'reply', body: { error_code: 'invalid_body', message: { text: '不行' } } },
+      '修改失败',
+    ],
+  ])('shows %s when the update is refused, and stays', async (_case, fault, shown) => {
     const view = await openEditorFromList();
     library.mockResolvedValue(picked);
     openAvatarScreen(view);
     await eventually(() => expect(screen.getByTestId('avatar-choice')).toBeOnTheScreen());
-    await server().setFault({ path: `/api/chat/user/${token}`, fault: 'not_login', times: 1 });
+    await server().setFault({ path: `/api/chat/user/${token}`, times: 1, ...fault });
     fireEvent.press(screen.getByText('确定'));
     await eventually(() =>
-      expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '请先登录' })),
+      expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: shown })),
     );
     expect(topRoute(view).name).toBe('analysisUpdateAvatar');
   });

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { AnalysisApi, type ChatUserSessions } from '@/api/AnalysisApi';
 import { uploadForm } from '@/api/multipart';
-import { isErrorReply } from '@/api/types';
+import { failureMessage, isErrorReply } from '@/api/types';
 import { RouteNames } from '@/frame/routes';
 import { error, logFailure } from '@/services/log';
 import { showKitToast } from '@/components/showToast';
@@ -42,7 +42,7 @@ export function useAvatarUpdate(user: ChatUserSessions | undefined) {
             pop: true,
           });
         } else {
-          showKitToast('info', reply?.message || '修改失败');
+          showKitToast('info', failureMessage(reply, '修改失败'));
         }
       } catch (e) {
         logFailure(e);
