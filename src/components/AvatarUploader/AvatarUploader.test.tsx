@@ -184,6 +184,49 @@ describe('AvatarUploader with the development service', () => {
     },
   );
 
+  // A reply of another shape: only a text token is a token, and only a text address a picture.
+  it.each<[string, string, string, Record<string, unknown>, string | undefined, string]>([
+    [
+      '随机生成头像',
+      'a token that is not a text',
+      '/api/random/file/male',
+      { token: { id: 1 } },
+      undefined,
+      'kept',
+    ],
+    [
+      '随机生成头像',
+      'an address that is not a text',
+      '/api/random/file/male',
+      { token: 'tok-1', url: { href: 'x' } },
+      'tok-1',
+      'tok-1',
+    ],
+    [
+      '从相册选择',
+      'a token that is not a text',
+      '/api/upload/file',
+      { token: ['tok-2'] },
+      undefined,
+      'kept',
+    ],
+  ])(
+    '"%s" with a reply of %s takes what reads',
+    async (choice, _case, path, body, reported, shown) => {
+      picker.launchImageLibraryAsync.mockResolvedValue(picked(photoPath));
+      cropper.mockResolvedValue({ path: photoPath, mime: 'image/jpeg' });
+      await server().setFault({ path, fault: 'reply', times: 1, body });
+      const before = (await server().requests(path)).length;
+      const { onAvatarTokenChange } = setup({ avatarToken: 'kept' });
+      choose(choice);
+      await waitFor(async () => expect((await server().requests(path)).length).toBe(before + 1));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(onAvatarTokenChange.mock.calls).toEqual(reported ? [[reported]] : []);
+      expect(pictureUri()).toBe(`${config.API_URL}/api/oss/${shown}`);
+      expect(screen.queryByTestId('avatar-uploading')).toBeNull();
+    },
+  );
+
   it('leaves the avatar as it was when the random pick fails, and a later press asks again', async () => {
     await server().setFault({ path: '/api/random/file/male', fault: 'null', times: 1 });
     const { onAvatarTokenChange } = setup({ avatarToken: 'kept' });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { readOptionalText } from '@/api/shape';
 import { UploadImgApi, uploadForm } from '@/api/UploadImgApi';
 import { CommonPopup } from '@/components/CommonPopup';
 import { ContentWarningModal } from '@/components/ContentWarningModal';
@@ -74,8 +75,9 @@ export function AvatarUploader({
     setUploading(true);
     try {
       const reply = await UploadImgApi.uploadImg(form);
-      if (reply?.token) {
-        onTokenRef.current?.(reply.token);
+      const token = readOptionalText(reply?.token);
+      if (token) {
+        onTokenRef.current?.(token);
         log('头像上传成功');
       } else {
         // A moderation refusal has already raised the warning through the slot.
@@ -124,9 +126,10 @@ export function AvatarUploader({
     randomPending.current = true;
     try {
       const reply = await UploadImgApi.getRandomAvatar(randomAvatarGender(gender));
-      if (!reply?.token) return;
-      onTokenRef.current?.(reply.token);
-      setPictureUrl(reply.url || getCommonOssImageUrl(reply.token));
+      const token = readOptionalText(reply?.token);
+      if (!token) return;
+      onTokenRef.current?.(token);
+      setPictureUrl(readOptionalText(reply?.url) || getCommonOssImageUrl(token));
     } catch {
       // The client has logged it; the avatar stays as it was.
     } finally {
