@@ -182,6 +182,27 @@ describe('AnalysisUpdateAvatar', () => {
     expect(topRoute(view).name).toBe('analysisUpdateAvatar');
   });
 
+  it('updates nothing when the upload answers a token that is not a text, and stays', async () => {
+    const view = await openEditorFromList();
+    library.mockResolvedValue(picked);
+    openAvatarScreen(view);
+    await eventually(() => expect(screen.getByTestId('avatar-choice')).toBeOnTheScreen());
+    const updates = async () =>
+      (await server().requests(`/api/chat/user/${token}`)).filter((r) => r.method === 'POST');
+    const before = (await updates()).length;
+    await server().setFault({
+      path: '/api/upload/file',
+      fault: 'reply',
+      times: 1,
+      body: { token: { id: 'x' } },
+    });
+    fireEvent.press(screen.getByText('确定'));
+    await eventually(async () => expect(await uploads()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await updates()).toHaveLength(before);
+    expect(topRoute(view).name).toBe('analysisUpdateAvatar');
+  });
+
   it('opens an editor when none is open', async () => {
     library.mockResolvedValue(picked);
     const view = renderStack(screens, 'analysisUpdateAvatar', {

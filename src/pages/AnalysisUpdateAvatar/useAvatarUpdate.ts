@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { AnalysisApi, type ChatUserSessions } from '@/api/AnalysisApi';
 import { uploadForm } from '@/api/multipart';
+import { readOptionalText } from '@/api/shape';
 import { failureMessage, isErrorReply } from '@/api/types';
 import { RouteNames } from '@/frame/routes';
 import { error, logFailure } from '@/services/log';
@@ -27,12 +28,13 @@ export function useAvatarUpdate(user: ChatUserSessions | undefined) {
         const upload = await AnalysisApi.updateChatUserAvatar(
           uploadForm({ uri, type: 'image/jpeg', name: 'photo.jpg' }),
         );
-        if (!upload?.token) {
+        const avatar = readOptionalText(upload?.token);
+        if (!avatar) {
           error(upload?.message ?? '头像上传失败');
           return;
         }
         // The route's record stays as it came; the editor gets a copy with the new avatar.
-        const updated: ChatUserSessions = { ...user, user_avatar: upload.token };
+        const updated: ChatUserSessions = { ...user, user_avatar: avatar };
         const reply = await AnalysisApi.updateChatUser(updated);
         if (reply?.user_token && !isErrorReply(reply)) {
           done = true;
